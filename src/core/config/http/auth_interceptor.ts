@@ -1,0 +1,118 @@
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { Result } from 'neverthrow';
+import { AuthProviderEnum } from '../../common/models/auth_provider_enum';
+import type { AppException } from '../../exceptions/app_exception';
+import type { SessionUser } from '../../../features/auth/providers/auth_provider';
+import { SessionExpiredError, requestPath, wrapError } from './http_errors';
+
+export const sessionExpiredMessage = 'Su sesión ha expirado, por favor inicie sesión nuevamente.';
+
+export interface AuthInterceptorDeps {
+  readonly currentUser: () => SessionUser | null;
+  readonly refreshToken: () => Promise<Result<void, AppException>>;
+  readonly onSessionExpired: () => void;
+  /** Credentials go only to the backend. */
+  readonly backendOrigin: string;
+}
+
+interface Pending {
+  readonly config: InternalAxiosRequestConfig;
+  readonly original: AxiosError;
+  readonly resolve: (response: AxiosResponse) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+function originOf(client: AxiosInstance, config: InternalAxiosRequestConfig): string | null {
+  try {
+    return new URL(client.getUri(config)).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Adds the user's credential to every backend request and renews it on a 401: requests answered
+ * 401 wait while one refresh runs, then are sent again in the order their 401s arrived.
+ */
+export class AuthInterceptor {
+  isRefreshing = false;
+  private pendingRequests: Pending[] = [];
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly deps: AuthInterceptorDeps,
+  ) {}
+
+  install(): void {
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (requestPath(config).includes('/settings')) return config;
+    if (originOf(this.client, config) !== this.deps.backendOrigin) return config;
+    const user = this.deps.currentUser();
+    if (!user?.accessToken) return config;
+    if (user.authProvider === AuthProviderEnum.anonymous) config.headers.set('guest-id', user.accessToken);
+    else config.headers.set('Authorization', `Bearer ${user.accessToken}`);
+    return config;
+  }
+
+  onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) return Promise.reject(error);
+    // A request already re-sent with a fresh token is settled by its own answer: no second refresh.
+    if (error.config.zeltoReplay) return Promise.reject(error);
+    const config = error.config;
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      this.pendingRequests.push({ config, original: error, resolve, reject });
+      if (!this.isRefreshing) void this.refreshAndReplay();
+    });
+  }
+
+  /** One refresh at a time; 401s that arrive during a replay wait for the next round. */
+  private async refreshAndReplay(): Promise<void> {
+    this.isRefreshing = true;
+    try {
+      while (this.pendingRequests.length > 0) {
+        let refreshed: Result<void, AppException>;
+        try {
+          refreshed = await this.deps.refreshToken();
+        } catch (thrown) {
+          const batch = this.take();
+          for (const p of batch) p.reject(wrapError(p.original, thrown));
+          continue;
+        }
+        const batch = this.take();
+        if (refreshed.isErr()) {
+          for (const p of batch) p.reject(new SessionExpiredError(p.config, p.original.response));
+          this.deps.onSessionExpired();
+          continue;
+        }
+        await this.replay(batch);
+      }
+    } finally {
+      this.isRefreshing = false;
+    }
+  }
+
+  private take(): Pending[] {
+    const batch = this.pendingRequests;
+    this.pendingRequests = [];
+    return batch;
+  }
+
+  private async replay(batch: readonly Pending[]): Promise<void> {
+    for (const p of batch) {
+      try {
+        const response = await this.client.request({
+          ...p.config,
+          headers: AxiosHeaders.from(p.config.headers),
+          zeltoReplay: true,
+        });
+        p.resolve(response);
+      } catch (replayError) {
+        p.reject(replayError);
+      }
+    }
+  }
+}

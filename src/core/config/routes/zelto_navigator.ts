@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import { matchPath, type FlatRoute } from './route_matcher';
+
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly key: string;
+  /** Null when nothing matched: the error page. */
+  readonly route: FlatRoute | null;
+  readonly location: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+  readonly navigator: 'root' | 'shell';
+}
+
+export interface ModalEntry {
+  readonly kind: 'modal';
+  readonly key: string;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  /** Whether back (and a tap on the barrier) closes it. */
+  readonly dismissible: boolean;
+}
+
+export type StackEntry = PageEntry | ModalEntry;
+
+export interface NavigationOptions {
+  readonly extra?: unknown;
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+}
+
+export interface NavigatorHooks {
+  /** Runs for every navigation; answers the location to go to instead, or null. */
+  readonly redirect?: (target: URL) => string | null;
+  /** A page shown on the root navigator (the analytics screen view). */
+  readonly onRootPageShown?: (routeName: string) => void;
+}
+
+const internalOrigin = 'zelto://app';
+
+/**
+ * The app's one stack of pages, dialogs and sheets. "go" rebuilds the stack from the route
+ * hierarchy; "push" stacks one entry and settles its promise when that entry is popped.
+ */
+export class ZeltoNavigator {
+  private entries: readonly StackEntry[] = [];
+  private readonly settlers = new Map<string, (result: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 0;
+
+  constructor(
+    private readonly routes: readonly FlatRoute[],
+    private readonly hooks: NavigatorHooks = {},
+    initialLocation = '/',
+  ) {
+    this.goLocation(initialLocation);
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** The location of the top page (dialogs and sheets have none of their own). */
+  get location(): string {
+    return this.topPage()?.location ?? '/';
+  }
+
+  get topRouteName(): string | null {
+    return this.topPage()?.route?.name ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The location of a named route; path parameters are always encoded. */
+  namedLocation(name: string, options: NavigationOptions = {}): string {
+    const route = this.routes.find((r) => r.name === name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const path = route.toPath({ ...options.pathParameters });
+    const query = new URLSearchParams(options.queryParameters ?? {}).toString();
+    return query ? `${path}?${query}` : path;
+  }
+
+  go(name: string, options: NavigationOptions = {}): void {
+    this.goLocation(this.namedLocation(name, options), options.extra);
+  }
+
+  push<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+    return this.pushLocation<T>(this.namedLocation(name, options), options.extra);
+  }
+
+  goLocation(location: string, extra?: unknown): void {
+    const target = this.resolve(location, extra);
+    // Ancestors carry no parameters and accept no extra value, so each stands at its own path.
+    const chain = [...(target.route?.ancestors ?? []).map((a) => this.entryFor(a, a.fullPath, undefined)), target];
+    const kept: StackEntry[] = [];
+    for (const [i, wanted] of chain.entries()) {
+      const current = this.entries[i];
+      const reusable =
+        kept.length === i &&
+        current?.kind === 'page' &&
+        current.location === wanted.location &&
+        (i < chain.length - 1 || current.extra === wanted.extra);
+      kept.push(reusable ? current : wanted);
+    }
+    const previous = this.entries;
+    this.entries = kept;
+    for (const e of previous) if (!kept.includes(e)) this.settle(e.key, undefined);
+    for (const e of kept) if (!previous.includes(e) && e.kind === 'page') this.reportShown(e);
+    this.emit();
+  }
+
+  pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const entry = this.resolve(location, extra);
+    return this.pushEntry<T>(entry);
+  }
+
+  /** Dialogs and sheets are stack entries too, so back closes them first. */
+  pushModal<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    const key = this.newKey();
+    const entry: ModalEntry = {
+      kind: 'modal',
+      key,
+      dismissible: options.dismissible ?? true,
+      render: (close) => render(close as (result?: T) => void),
+    };
+    return this.pushEntry<T>(entry);
+  }
+
+  canPop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    return top.kind === 'modal' || this.entries.filter((e) => e.kind === 'page').length > 1;
+  }
+
+  /** Pops the top entry with an optional result; false when there is nothing to pop. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    this.remove(top.key, result);
+    return true;
+  }
+
+  /** Back from the user (system button, browser): a modal that is not dismissible stays. */
+  back(): boolean {
+    const top = this.entries.at(-1);
+    if (top?.kind === 'modal' && !top.dismissible) return true;
+    return this.pop();
+  }
+
+  /** Removes one entry wherever it is (a dialog closing itself under a newer one). */
+  remove(key: string, result?: unknown): void {
+    if (!this.entries.some((e) => e.key === key)) return;
+    this.entries = this.entries.filter((e) => e.key !== key);
+    this.settle(key, result);
+    this.emit();
+  }
+
+  private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
+    const settled = new Promise<T | undefined>((resolve) => {
+      this.settlers.set(entry.key, resolve as (result: unknown) => void);
+    });
+    this.entries = [...this.entries, entry];
+    if (entry.kind === 'page') this.reportShown(entry);
+    this.emit();
+    return settled;
+  }
+
+  private resolve(location: string, extra: unknown): PageEntry {
+    const url = new URL(location, internalOrigin);
+    const redirected = this.hooks.redirect?.(url);
+    if (redirected !== null && redirected !== undefined) return this.resolve(redirected, undefined);
+    const path = `${url.pathname}${url.search}`;
+    const found = matchPath(this.routes, url.pathname);
+    if (!found) return this.errorEntry(path);
+    return this.entryFor(found.route, path, extra, found.params);
+  }
+
+  private entryFor(route: FlatRoute, location: string, extra: unknown, params: Readonly<Record<string, string>> = {}): PageEntry {
+    let converted: unknown;
+    try {
+      converted = route.extra(extra, route.name);
+    } catch (error) {
+      console.error(error);
+      return this.errorEntry(location);
+    }
+    return { kind: 'page', key: this.newKey(), route, location, params, extra: converted, navigator: route.navigator };
+  }
+
+  private errorEntry(location: string): PageEntry {
+    return { kind: 'page', key: this.newKey(), route: null, location, params: {}, extra: undefined, navigator: 'root' };
+  }
+
+  private topPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const e = this.entries[i];
+      if (e?.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  private reportShown(entry: PageEntry): void {
+    if (entry.navigator === 'root' && entry.route) this.hooks.onRootPageShown?.(entry.route.name);
+  }
+
+  private settle(key: string, result: unknown): void {
+    const settle = this.settlers.get(key);
+    this.settlers.delete(key);
+    settle?.(result);
+  }
+
+  private newKey(): string {
+    this.nextKey += 1;
+    return `e${this.nextKey}`;
+  }
+
+  private emit(): void {
+    for (const l of this.listeners) l();
+  }
+}

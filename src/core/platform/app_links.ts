@@ -1,0 +1,9 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform } from './platform';
+
+/** Links that open the app from outside (a shared product link). */
+export function listenToIncomingLinks(onLink: (url: string) => void): () => void {
+  if (!isNativePlatform()) return () => undefined;
+  const listener = App.addListener('appUrlOpen', ({ url }) => onLink(url));
+  return () => void listener.then((l) => l.remove());
+}
