@@ -1,0 +1,52 @@
+/** Markets, banks and card brands of the seeded backend (generic names, Argentine setting). */
+export interface SeedMarket {
+  readonly id: number;
+  readonly name: string;
+  /** Path under the backend's own address. */
+  readonly logoPath: string;
+  /** ARGB hexadecimal digits, alpha first, no "#". */
+  readonly colorHex: string;
+  readonly url: string | null;
+}
+
+export const seedMarkets: readonly SeedMarket[] = [
+  { id: 4, name: 'Mercado Sol', logoPath: '/static/markets/4.svg', colorHex: 'FFE53935', url: 'https://sol.example.com.ar' },
+  { id: 5, name: 'Super Pampa', logoPath: '/static/markets/5.svg', colorHex: 'FF1E88E5', url: 'https://pampa.example.com.ar' },
+  { id: 8, name: 'Hiper Andes', logoPath: '/static/markets/8.svg', colorHex: 'FF43A047', url: 'https://andes.example.com.ar' },
+  { id: 11, name: 'Almacén del Río', logoPath: '/static/markets/11.svg', colorHex: 'FFFB8C00', url: null },
+  { id: 12, name: 'La Proveeduría', logoPath: '/static/markets/12.svg', colorHex: 'FF8E24AA', url: 'https://proveeduria.example.com.ar' },
+  { id: 14, name: 'Mercado Austral', logoPath: '/static/markets/14.svg', colorHex: 'FF00897B', url: 'https://austral.example.com.ar' },
+];
+
+export interface SeedBank {
+  readonly id: number;
+  readonly name: string;
+  /** Null: a bank without a logo (the app leaves it out of its banks). */
+  readonly logoPath: string | null;
+}
+
+export const seedBanks: readonly SeedBank[] = [
+  { id: 1, name: 'Banco Federal', logoPath: '/static/banks/1.svg' },
+  { id: 2, name: 'Banco del Litoral', logoPath: '/static/banks/2.svg' },
+  { id: 3, name: 'Banco Cordillera', logoPath: '/static/banks/3.svg' },
+  { id: 4, name: 'Banco Patagonia Sur', logoPath: '/static/banks/4.svg' },
+  { id: 5, name: 'Caja Mutual Pampeana', logoPath: null },
+];
+
+export interface SeedCardBrand {
+  readonly id: number;
+  readonly name: string | null;
+  readonly logoPath: string | null;
+}
+
+export const seedCardBrands: readonly SeedCardBrand[] = [
+  { id: 1, name: 'Visa', logoPath: '/static/cards/1.svg' },
+  { id: 2, name: 'Mastercard', logoPath: '/static/cards/2.svg' },
+  { id: 3, name: 'American Express', logoPath: '/static/cards/3.svg' },
+  { id: 4, name: 'Cabal', logoPath: '/static/cards/4.svg' },
+];
+
+/** An absolute address on this backend for a seeded path. */
+export function publicUrl(origin: string, path: string): string {
+  return `${origin}${path}`;
+}
