@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalStore, registerLocalStoreAdapters } from './core/common/repository/local_store_setup';
+import { dioProvider } from './core/config/http/http_client';
 import { routerProvider } from './core/config/routes/router_provider';
 import { buildSettings } from './core/config/settings/build_settings';
 import { initFirebaseApp } from './core/platform/firebase_app';
@@ -24,7 +25,11 @@ async function main(): Promise<void> {
 
   const container = new ProviderContainer();
   if (import.meta.env.MODE === 'test') {
-    (window as unknown as { __zelto: unknown }).__zelto = { container, router: () => container.read(routerProvider).router };
+    (window as unknown as { __zelto: unknown }).__zelto = {
+      container,
+      router: () => container.read(routerProvider).router,
+      http: () => container.read(dioProvider),
+    };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

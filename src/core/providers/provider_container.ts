@@ -52,6 +52,11 @@ export class ProviderContainer {
     return entry.value as T;
   }
 
+  /** A reference for code that lives outside any provider (start-up, tests). */
+  get ref(): Ref {
+    return { read: (p) => this.read(p), onDispose: () => undefined, container: this };
+  }
+
   exists(provider: Provider<unknown>): boolean {
     return this.entries.has(provider);
   }

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { goByName, location, pushByName } from './support/app';
+import { injectFault, received, resetBackend } from './support/backend';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a shopper moves between shell and root pages, goes back, and a server error leads to maintenance', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+
+  await goByName(page, 'home');
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
+
+  await pushByName(page, 'export');
+  await expect(page.getByRole('heading', { name: 'export' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe('/export');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  expect(await location(page)).toBe('/home');
+
+  await injectFault(request, { path: '/settings/markets', status: 503 });
+  await page.evaluate(() => window.__zelto.http().get('/settings/markets').catch(() => undefined));
+  await expect(page.getByRole('heading', { name: 'maintenance' })).toBeVisible();
+  expect(await location(page)).toBe('/maintenance');
+  expect((await received(request, '/settings/markets')).map((r) => r.method)).toEqual(['GET']);
+});
+
+test('no answer from the backend leads to the no-connection screen', async ({ page, request }) => {
+  await page.goto('/');
+  await injectFault(request, { path: '/settings/markets', mode: 'drop' });
+  await page.evaluate(() => window.__zelto.http().get('/settings/markets').catch(() => undefined));
+  await expect(page.getByRole('heading', { name: 'poorInternetConnection' })).toBeVisible();
+});

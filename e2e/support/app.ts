@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+/** The test-mode build exposes its navigator and HTTP client on `window.__zelto`. */
+interface ZeltoTestHook {
+  router(): {
+    go(name: string, options?: { extra?: unknown }): void;
+    push(name: string, options?: { extra?: unknown }): Promise<unknown>;
+    readonly location: string;
+  };
+  http(): { get(path: string): Promise<unknown> };
+}
+
+declare global {
+  interface Window {
+    __zelto: ZeltoTestHook;
+  }
+}
+
+export async function goByName(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.__zelto.router().go(n), name);
+}
+
+export async function pushByName(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => void window.__zelto.router().push(n), name);
+}
+
+export async function location(page: Page): Promise<string> {
+  return page.evaluate(() => window.__zelto.router().location);
+}

@@ -1,0 +1,36 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** The sample backend the journeys run against (test mode, its own port). */
+export const backendUrl = 'http://127.0.0.1:8788';
+
+export interface FaultSpec {
+  readonly path: string;
+  readonly method?: string;
+  readonly status?: number;
+  readonly mode?: 'status' | 'drop' | 'hang';
+  readonly times?: number;
+  readonly body?: unknown;
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, unknown>;
+  readonly headers: Record<string, unknown>;
+  readonly body: unknown;
+}
+
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${backendUrl}/__test/reset`);
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
+  const res = await request.post(`${backendUrl}/__test/faults`, { data: fault });
+  if (!res.ok()) throw new Error(`fault failed: ${res.status()} ${await res.text()}`);
+}
+
+export async function received(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
+  const res = await request.get(`${backendUrl}/__test/received`, { params: { path } });
+  return (await res.json()) as ReceivedRequest[];
+}

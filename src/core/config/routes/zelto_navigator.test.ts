@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../../providers';
+import { screenViewObserverProvider } from '../analytics/screen_view_observer';
+import { routerProvider, shouldRefreshAuthProvider } from './router_provider';
+import type { PageEntry } from './zelto_navigator';
+
+function setup() {
+  const screens: string[] = [];
+  const container = new ProviderContainer([screenViewObserverProvider.overrideWith(() => (name) => screens.push(name))]);
+  const notifier = container.read(routerProvider);
+  return { container, notifier, router: notifier.router, screens };
+}
+
+const top = (stack: readonly unknown[]) => stack.at(-1) as PageEntry;
+
+describe('navigation by name', () => {
+  it('starts at the splash and reports it', () => {
+    const { router, screens } = setup();
+    expect(router.location).toBe('/');
+    expect(top(router.stack).route?.name).toBe('splash');
+    expect(screens).toEqual(['splash']);
+  });
+
+  it('go rebuilds the stack from the route hierarchy', () => {
+    const { router } = setup();
+    router.go('confirmAddress', { extra: [{ id: 1 }] });
+    expect(router.stack.map((e) => (e as PageEntry).location)).toEqual([
+      '/addresses',
+      '/addresses/new_address',
+      '/addresses/new_address/confirmAddress',
+    ]);
+    expect(router.pop()).toBe(true);
+    expect(router.location).toBe('/addresses/new_address');
+  });
+
+  it('push settles with the popped result; lower pages stay on the stack', async () => {
+    const { router } = setup();
+    router.go('home');
+    const home = top(router.stack);
+    const result = router.push<string>('barcode_scanner');
+    expect(router.location).toBe('/barcode_scanner');
+    expect(router.stack).toContain(home);
+    router.pop('7790000000001');
+    await expect(result).resolves.toBe('7790000000001');
+    expect(router.location).toBe('/home');
+    expect(top(router.stack)).toBe(home);
+  });
+
+  it('go settles the promises of the pages it removes', async () => {
+    const { router } = setup();
+    const pushed = router.push('export');
+    router.go('home');
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('does not pop its last page', () => {
+    const { router } = setup();
+    expect(router.pop()).toBe(false);
+    expect(router.location).toBe('/');
+  });
+
+  it('back closes a dialog before the page under it, but not a dialog that must be answered', async () => {
+    const { router } = setup();
+    router.go('home');
+    void router.push('export');
+    const dialog = router.pushModal(() => null);
+    expect(router.location).toBe('/export');
+    router.back();
+    await expect(dialog).resolves.toBeUndefined();
+    void router.pushModal(() => null, { dismissible: false });
+    router.back();
+    expect(router.stack.at(-1)?.kind).toBe('modal');
+  });
+
+  it('encodes path parameters', () => {
+    const { router } = setup();
+    router.go('producto', { pathParameters: { externalLink: 'leche/entera?x=1' } });
+    expect(router.location).toBe('/producto/leche%2Fentera%3Fx%3D1');
+    expect(top(router.stack).params).toEqual({ externalLink: 'leche/entera?x=1' });
+  });
+
+  it('an unknown location shows the error page', () => {
+    const { router } = setup();
+    router.goLocation('/no/such/place');
+    expect(top(router.stack).route).toBeNull();
+    expect(router.location).toBe('/no/such/place');
+  });
+});
+
+describe('extra values and their defaults', () => {
+  it.each([
+    { name: 'addresses', extra: undefined, expected: false },
+    { name: 'addresses', extra: true, expected: true },
+    { name: 'new_address', extra: undefined, expected: false },
+    { name: 'sign_up_information', extra: [{ email: 'a@b.ar' }], expected: { user: { email: 'a@b.ar' }, isGoogle: false } },
+    { name: 'sign_up_information', extra: [{ email: 'a@b.ar' }, true], expected: { user: { email: 'a@b.ar' }, isGoogle: true } },
+    { name: 'confirmAddress', extra: [{ id: 3 }], expected: { address: { id: 3 }, flag: false } },
+    { name: 'sign_in', extra: undefined, expected: undefined },
+    { name: 'sign_in', extra: 'Hola', expected: 'Hola' },
+    { name: 'discount_details', extra: 12, expected: 12 },
+    { name: 'export_webview', extra: ['Tienda', 'https://x.ar'], expected: { title: 'Tienda', address: 'https://x.ar' } },
+  ])('$name with $extra gives $expected', ({ name, extra, expected }) => {
+    const { router } = setup();
+    router.go(name, { extra });
+    expect(top(router.stack).extra).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'tutorial', extra: 'yes' },
+    { name: 'discount_details', extra: 1.5 },
+    { name: 'replace_missing', extra: [4] },
+    { name: 'sign_in', extra: 42 },
+  ])('$name with the wrong kind of extra shows the error page', ({ name, extra }) => {
+    const { router } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    router.go(name, { extra });
+    expect(top(router.stack).route).toBeNull();
+  });
+});
+
+describe('root and shell pages', () => {
+  it.each([
+    { name: 'home', navigator: 'shell' },
+    { name: 'category_products', navigator: 'shell' },
+    { name: 'profile', navigator: 'shell' },
+    { name: 'my_data', navigator: 'root' },
+    { name: 'notification_center', navigator: 'root' },
+    { name: 'faq', navigator: 'root' },
+    { name: 'export', navigator: 'root' },
+  ])('$name is shown on the $navigator navigator', ({ name, navigator }) => {
+    const { router } = setup();
+    router.go(name, name === 'category_products' ? { extra: { category: { name: 'Almacén' }, query: {} } } : {});
+    expect(top(router.stack).navigator).toBe(navigator);
+  });
+
+  it('reports screen views for root pages only', () => {
+    const { router, screens } = setup();
+    router.go('home');
+    void router.push('export');
+    expect(screens).toEqual(['splash', 'export']);
+  });
+});
+
+describe('product links', () => {
+  it.each([
+    { link: 'https://app.zelto.com.ar/producto/leche-entera-1l', path: '/producto/leche-entera-1l' },
+    { link: 'https://app.zelto.com.ar/producto/', path: '/producto/' },
+    { link: 'https://app.zelto.com.ar/producto', path: '/producto/' },
+  ])('$link shows the splash and keeps $path for after sign-in', ({ link, path }) => {
+    const { router, notifier, container } = setup();
+    router.go('home');
+    router.goLocation(link);
+    expect(router.location).toBe('/');
+    expect(notifier.state.redirectOnAuth?.route).toEqual({ name: '', path });
+    expect(container.read(shouldRefreshAuthProvider).state).toBe(true);
+  });
+
+  it('other hosts are not redirected', () => {
+    const { router, notifier } = setup();
+    router.goLocation('https://elsewhere.ar/producto/x');
+    expect(router.location).toBe('/producto/x');
+    expect(notifier.state.redirectOnAuth).toBeNull();
+  });
+
+  it('setRedirectOnAuth keeps the router and clears with none', () => {
+    const { notifier, router } = setup();
+    notifier.setRedirectOnAuth({ name: 'favorites', path: '/favorites' });
+    expect(notifier.state.router).toBe(router);
+    notifier.setRedirectOnAuth(null);
+    expect(notifier.state.redirectOnAuth).toBeNull();
+  });
+});
