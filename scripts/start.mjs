@@ -1,5 +1,6 @@
-// Starts the sample backend and the app's dev server on their local defaults.
+// Starts the Auth emulator, the sample backend and the app's dev server on their local defaults.
 import { spawn } from 'node:child_process';
+import { projectId, waitAndConfigure } from './auth_emulator.mjs';
 
 const children = [];
 function run(name, command, args, env = {}) {
@@ -18,6 +19,12 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
+const authEmulatorUrl = 'http://127.0.0.1:9319';
+run('auth emulator', 'npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', projectId, '--config', 'firebase.json']);
+waitAndConfigure(authEmulatorUrl).catch((error) => {
+  console.error(`auth emulator: ${error.message}`);
+  shutdown(1);
+});
 run('sample backend', 'npx', ['tsx', 'sample-backend/src/main.ts'], { PORT: '8787' });
 run('app', 'npx', ['vite', '--host', '127.0.0.1']);
 setTimeout(() => {

@@ -1,9 +1,12 @@
 // The whole check: types, lint, unit and component tests, the build and its budgets, the journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { insideAuthEmulator } from './auth_emulator.mjs';
 
 mkdirSync('reports', { recursive: true });
 const summaries = [];
+// Unit tests and journeys meet real Firebase Auth behaviour: the emulator on the test ports.
+const inEmulator = (command) => insideAuthEmulator('firebase.test.json', 'http://127.0.0.1:9329', command);
 
 function step(name, command, args, env = {}) {
   console.log(`\n▶ ${name}`);
@@ -32,9 +35,11 @@ function finish(ok) {
 let ok = step('type-check', 'npm', ['run', '--silent', 'typecheck']);
 ok = step('lint', 'npm', ['run', '--silent', 'lint']) && ok;
 
-const unitOk = step('unit and component tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json',
-]);
+const unitOk = step(
+  'unit and component tests',
+  'npx',
+  inEmulator('npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json'),
+);
 const unit = countVitest('reports/vitest.json') ?? { passed: 0, failed: 1 };
 summaries.push(`vitest: ${unit.passed} passed, ${unit.failed} failed`);
 ok = unitOk && ok;
@@ -43,7 +48,7 @@ const buildOk = step('production build', 'npx', ['vite', 'build']) && step('bund
 ok = buildOk && ok;
 
 const e2eBuilt = step('journey build', 'npx', ['vite', 'build', '--mode', 'test']);
-const e2eOk = e2eBuilt && step('browser journeys', 'npx', ['playwright', 'test']);
+const e2eOk = e2eBuilt && step('browser journeys', 'npx', inEmulator('npx playwright test'));
 const e2e = countPlaywright('reports/playwright.json') ?? { passed: 0, failed: 1 };
 summaries.push(`playwright: ${e2e.passed} passed, ${e2e.failed} failed`);
 ok = e2eOk && ok;
