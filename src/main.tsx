@@ -9,22 +9,13 @@ import { lockPortrait } from './core/platform/orientation';
 import { TandrelSdk } from './core/platform/tandrel_sdk';
 import { ProviderContainer, ProviderScope } from './core/providers';
 import { MainApp } from './main_app';
+import { startUp } from './start_up';
 import './main.css';
 
-async function main(): Promise<void> {
-  initFirebaseApp(buildSettings.firebase);
-  await initLocalStore();
-  registerLocalStoreAdapters();
-  try {
-    await TandrelSdk.init();
-  } catch (error) {
-    // The notification SDK is optional: the app must start without it.
-    console.warn('TandrelSDK failed to start', error);
-  }
-  lockPortrait();
-
+function runApp(): void {
   const container = new ProviderContainer();
   if (import.meta.env.MODE === 'test') {
+    // Browser journeys drive the navigator and the client of the real build through this.
     (window as unknown as { __zelto: unknown }).__zelto = {
       container,
       router: () => container.read(routerProvider).router,
@@ -42,4 +33,11 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+void startUp({
+  initFirebase: () => initFirebaseApp(buildSettings.firebase),
+  initLocalStore,
+  registerLocalStoreAdapters,
+  startTandrel: () => TandrelSdk.init(),
+  lockPortrait,
+  runApp,
+});
