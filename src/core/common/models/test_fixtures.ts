@@ -4,11 +4,15 @@
  */
 import { Bank } from './bank';
 import { CardBrand } from './card_brand';
+import { ExtendedOffer } from './extended_offer';
 import { Market } from './market';
+import { MarketProduct } from './market_product';
+import { Product } from './product';
 
-type FieldsOf<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+/** What a record's constructor takes, every field optional. */
+export type FieldsOf<C extends new (fields: never) => unknown> = Partial<ConstructorParameters<C>[0]>;
 
-export function aMarket(fields: FieldsOf<Market> = {}): Market {
+export function aMarket(fields: FieldsOf<typeof Market> = {}): Market {
   return new Market({
     id: 4,
     name: 'Super Norte',
@@ -19,14 +23,35 @@ export function aMarket(fields: FieldsOf<Market> = {}): Market {
   });
 }
 
-export function aCardBrand(fields: FieldsOf<CardBrand> = {}): CardBrand {
+export function aCardBrand(fields: FieldsOf<typeof CardBrand> = {}): CardBrand {
   return new CardBrand({ id: 1, name: 'Visa', logo: 'https://img.example/cards/visa.png', ...fields });
 }
 
-export function aBank(fields: FieldsOf<Bank> = {}): Bank {
+export function aBank(fields: FieldsOf<typeof Bank> = {}): Bank {
   return new Bank({ name: 'Banco Sur', id: 7, logo: 'https://img.example/banks/7.png', ...fields });
 }
 
 export const aMarketJson = (over: Record<string, unknown> = {}) => ({ ...aMarket().toJson(), ...over });
 export const aCardBrandJson = (over: Record<string, unknown> = {}) => ({ ...aCardBrand().toJson(), ...over });
 export const aBankJson = (over: Record<string, unknown> = {}) => ({ ...aBank().toJson(), ...over });
+
+export function anExtendedOffer(fields: FieldsOf<typeof ExtendedOffer> = {}): ExtendedOffer {
+  return new ExtendedOffer({ name: '2x1 en segunda unidad', marketId: 4, priceLeveragingOffer: 750, requiredQuantity: 2, ...fields });
+}
+
+export function aMarketProduct(fields: FieldsOf<typeof MarketProduct> = {}): MarketProduct {
+  return new MarketProduct({ price: 1500, productEan: '7790001000011', marketId: 4, ...fields });
+}
+
+export function aProduct(fields: FieldsOf<typeof Product> = {}): Product {
+  return new Product({
+    ean: '7790001000011',
+    name: 'Yerba mate suave 1 kg',
+    marketProducts: [aMarketProduct()],
+    ...fields,
+  });
+}
+
+export const anExtendedOfferJson = (over: Record<string, unknown> = {}) => ({ ...anExtendedOffer().toJson(), ...over });
+export const aMarketProductJson = (over: Record<string, unknown> = {}) => ({ ...aMarketProduct().toJson(), ...over });
+export const aProductJson = (over: Record<string, unknown> = {}) => ({ ...aProduct().toJson(), ...over });
