@@ -26,10 +26,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: BackendContext = { db };
 
   if (options.testMode) {
-    app.addHook('preHandler', async (request, reply) => {
-      if (request.method === 'OPTIONS' || request.url.startsWith('/__test')) return;
-      control.record(request);
-      if (control.applyFault(request, reply)) return reply;
+    const steered = (url: string, method: string) => method !== 'OPTIONS' && !url.startsWith('/__test');
+    // Faults apply to any path, routed or not (a probe of "/" too); a faulted request has no body yet.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!steered(request.url, request.method)) return;
+      if (control.applyFault(request, reply)) {
+        control.record(request);
+        return reply;
+      }
+    });
+    app.addHook('preHandler', async (request) => {
+      if (steered(request.url, request.method)) control.record(request);
     });
     registerTestApi(app, control, () => db.reset());
   }
