@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../database';
 import { settingsRoutes } from './settings';
+import { productsRoutes } from './products';
+import { categoriesRoutes } from './categories';
+import { discountsRoutes } from './discounts';
+import { notificationsRoutes } from './notifications';
 
 export interface BackendContext {
   readonly db: Database;
@@ -9,4 +13,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes];

@@ -1,0 +1,236 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  catalogue,
+  categoryAndDescendantIds,
+  effectivePrice,
+  findProductByEan,
+  foldText,
+  productToJson,
+  type SeedMarketProduct,
+  type SeedProduct,
+} from '../seed/catalogue';
+import { seedMarkets } from '../seed/reference';
+import type { RouteRegistrar } from './index';
+
+const idList = '^(\\d{1,9}(,\\d{1,9})*)?$';
+const eanList = '^(\\d{1,14}(,\\d{1,14})*)?$';
+
+/** The search's URL parameters, as the app sends them (lists joined with ","). */
+export interface SearchParams {
+  name?: string;
+  categoryId?: number;
+  categoryIds?: string;
+  brandId?: number;
+  brandIds?: string;
+  market?: string;
+  marketIds?: string;
+  minPrice?: number;
+  maxPrice?: number;
+  order?: 'price' | 'pricePerMeasurementUnit';
+  eans?: string;
+  externalLink?: string;
+  hasOffer?: boolean;
+  impossibleOffers?: boolean;
+  fromScanner?: boolean;
+  fromNotificationCenter?: boolean;
+  take?: number;
+  skip?: number;
+}
+
+const searchQuerySchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    name: { type: 'string', maxLength: 200 },
+    categoryId: { type: 'integer', minimum: 0 },
+    categoryIds: { type: 'string', pattern: idList },
+    brandId: { type: 'integer', minimum: 0 },
+    brandIds: { type: 'string', pattern: idList },
+    market: { type: 'string', pattern: idList },
+    marketIds: { type: 'string', pattern: idList },
+    minPrice: { type: 'number', minimum: 0 },
+    maxPrice: { type: 'number', minimum: 0 },
+    order: { enum: ['price', 'pricePerMeasurementUnit'] },
+    eans: { type: 'string', pattern: eanList },
+    externalLink: { type: 'string', maxLength: 300 },
+    hasOffer: { type: 'boolean' },
+    impossibleOffers: { type: 'boolean' },
+    fromScanner: { type: 'boolean' },
+    fromNotificationCenter: { type: 'boolean' },
+    take: { type: 'integer', minimum: 1, maximum: 100 },
+    skip: { type: 'integer', minimum: 0 },
+  },
+} as const;
+
+const numbers = (text: string | undefined): number[] | null =>
+  text === undefined || text === '' ? null : text.split(',').map(Number);
+
+const texts = (text: string | undefined): string[] | null => (text === undefined || text === '' ? null : text.split(','));
+
+interface Candidate {
+  readonly product: SeedProduct;
+  /** The market prices the answer shows (narrowed by the market filter). */
+  readonly marketProducts: readonly SeedMarketProduct[];
+}
+
+interface Facets {
+  readonly category: boolean;
+  readonly brand: boolean;
+  readonly market: boolean;
+}
+
+const allFacets: Facets = { category: true, brand: true, market: true };
+
+/**
+ * The products matching the search. `apply` says which of the three filter lists take part, so the
+ * offered filters of a kind can be counted without that kind's own selection.
+ */
+export function matchProducts(params: SearchParams, apply: Facets = allFacets): Candidate[] {
+  const words = params.name ? foldText(params.name).split(/\s+/).filter(Boolean) : [];
+  const inCategory = params.categoryId !== undefined ? categoryAndDescendantIds(params.categoryId) : null;
+  const categoryIds = numbers(params.categoryIds);
+  const inCategories = categoryIds ? new Set(categoryIds.flatMap((id) => [...categoryAndDescendantIds(id)])) : null;
+  const brandIds = numbers(params.brandIds);
+  const requiredMarkets = numbers(params.market);
+  const marketIds = numbers(params.marketIds);
+  const eans = texts(params.eans);
+
+  const result: Candidate[] = [];
+  for (const product of catalogue) {
+    if (words.length > 0) {
+      const haystack = foldText(`${product.name} ${product.brand.name} ${product.category.name}`);
+      if (!words.every((w) => haystack.includes(w))) continue;
+    }
+    if (inCategory && !inCategory.has(product.category.id)) continue;
+    if (apply.category && inCategories && !inCategories.has(product.category.id)) continue;
+    if (params.brandId !== undefined && product.brand.id !== params.brandId) continue;
+    if (apply.brand && brandIds && !brandIds.includes(product.brand.id)) continue;
+    if (eans && !eans.includes(product.ean)) continue;
+    if (params.externalLink !== undefined && product.externalLink !== params.externalLink) continue;
+    if (requiredMarkets && !requiredMarkets.every((id) => product.marketProducts.some((mp) => mp.marketId === id))) continue;
+
+    const marketProducts = apply.market && marketIds ? product.marketProducts.filter((mp) => marketIds.includes(mp.marketId)) : product.marketProducts;
+    if (marketProducts.length === 0) continue;
+    if (params.hasOffer === true && !marketProducts.some((mp) => mp.offer !== null)) continue;
+    if (params.impossibleOffers === true && !marketProducts.some((mp) => mp.isOutlier)) continue;
+
+    const lowest = Math.min(...marketProducts.map(effectivePrice));
+    if (params.minPrice !== undefined && lowest < params.minPrice) continue;
+    if (params.maxPrice !== undefined && lowest > params.maxPrice) continue;
+    result.push({ product, marketProducts });
+  }
+
+  if (params.order) {
+    const key =
+      params.order === 'price'
+        ? (c: Candidate) => Math.min(...c.marketProducts.map(effectivePrice))
+        : (c: Candidate) => Math.min(...c.marketProducts.map((mp) => mp.pricePerMeasurementUnit));
+    // Array sort is stable: equal keys keep the catalogue's order.
+    result.sort((a, b) => key(a) - key(b));
+  }
+  return result;
+}
+
+interface FilterOption {
+  readonly id: number;
+  readonly name: string;
+}
+
+function distinct(options: Iterable<FilterOption>): FilterOption[] {
+  const byId = new Map<number, FilterOption>();
+  for (const o of options) if (!byId.has(o.id)) byId.set(o.id, o);
+  return [...byId.values()];
+}
+
+/** The filter values offered with an answer: each kind counted without its own selection. */
+export function availableFilters(params: SearchParams): Record<'categories' | 'brands' | 'sellers', FilterOption[]> {
+  const marketNames = new Map(seedMarkets.map((m) => [m.id, m.name]));
+  return {
+    categories: distinct(matchProducts(params, { ...allFacets, category: false }).map((c) => ({ id: c.product.category.id, name: c.product.category.name }))),
+    brands: distinct(matchProducts(params, { ...allFacets, brand: false }).map((c) => ({ id: c.product.brand.id, name: c.product.brand.name }))),
+    sellers: distinct(
+      matchProducts(params, { ...allFacets, market: false }).flatMap((c) =>
+        c.marketProducts.map((mp) => ({ id: mp.marketId, name: marketNames.get(mp.marketId) ?? String(mp.marketId) })),
+      ),
+    ),
+  };
+}
+
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function badRequest(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message });
+}
+
+/** Outstanding products of the week: the cheapest offer of each top-level category. */
+function outstandingProducts(): SeedProduct[] {
+  const byTop = new Map<number, SeedProduct>();
+  for (const p of catalogue) {
+    const withOffer = p.marketProducts.filter((mp) => mp.offer?.priceLeveragingOffer != null && !mp.isOutlier);
+    if (withOffer.length === 0) continue;
+    const top = Math.floor(p.category.id / 100);
+    if (!byTop.has(top)) byTop.set(top, p);
+  }
+  return [...byTop.values()];
+}
+
+export const productsRoutes: RouteRegistrar = (app) => {
+  app.post<{ Querystring: SearchParams }>('/products/v3', { schema: { querystring: searchQuerySchema } }, async (request, reply) => {
+    // The body is the delivery address, or an empty object; the impossible-offers row sends none.
+    const body = request.body;
+    if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      return badRequest(reply, 'body must be an address object');
+    }
+    const params = request.query;
+    if (params.minPrice !== undefined && params.maxPrice !== undefined && params.minPrice > params.maxPrice) {
+      return badRequest(reply, 'minPrice must not be greater than maxPrice');
+    }
+    const skip = params.skip ?? 0;
+    const take = params.take ?? 30;
+    const origin = originOf(request);
+    const page = matchProducts(params).slice(skip, skip + take);
+    return {
+      products: page.map((c) => productToJson(c.product, { origin, marketProducts: c.marketProducts })),
+      filters: availableFilters(params),
+    };
+  });
+
+  app.get('/products/all/outstanding', async (request) => {
+    const origin = originOf(request);
+    return outstandingProducts().map((p) => productToJson(p, { origin }));
+  });
+
+  app.post<{ Params: { ean: string } }>(
+    '/products/:ean/image/report',
+    { schema: { params: { type: 'object', required: ['ean'], properties: { ean: { type: 'string', pattern: '^\\d{1,14}$' } } } } },
+    async (request, reply) => {
+      const product = findProductByEan(request.params.ean);
+      if (!product) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No existe el producto ${request.params.ean}` });
+      // Products that have a picture answer with it; the others have none to offer yet.
+      return product.imagePath ? { imageUrl: `${originOf(request)}${product.imagePath}` } : {};
+    },
+  );
+
+  // Product pictures: a plain tile with the product's initials, so every image address answers.
+  app.get<{ Params: { file: string } }>(
+    '/static/products/:file',
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^\\d{1,14}\\.svg$' } } } } },
+    async (request, reply) => {
+      const product = findProductByEan(request.params.file.replace(/\.svg$/, ''));
+      if (!product) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Imagen inexistente' });
+      const initials = product.name
+        .split(/\s+/)
+        .slice(0, 2)
+        .map((w) => w[0]?.toUpperCase() ?? '')
+        .join('');
+      const hue = (product.category.id * 37) % 360;
+      const svg =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+        `<rect width="240" height="240" rx="24" fill="hsl(${hue},60%,88%)"/>` +
+        `<text x="120" y="138" font-family="sans-serif" font-size="72" text-anchor="middle" fill="hsl(${hue},50%,30%)">${initials}</text></svg>`;
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    },
+  );
+};
