@@ -10,6 +10,7 @@ import { TandrelSdk } from './core/platform/tandrel_sdk';
 import { ProviderContainer, ProviderScope } from './core/providers';
 import { MainApp } from './main_app';
 import { startUp } from './start_up';
+import './core/config/theme/theme.css';
 import './main.css';
 
 function runApp(): void {
