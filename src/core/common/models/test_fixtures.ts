@@ -4,7 +4,9 @@
  */
 import { Bank } from './bank';
 import { CardBrand } from './card_brand';
+import { CartItem } from './cart_item';
 import { ExtendedOffer } from './extended_offer';
+import { FavoriteList } from './favorite_list';
 import { Market } from './market';
 import { MarketProduct } from './market_product';
 import { Product } from './product';
@@ -55,3 +57,14 @@ export function aProduct(fields: FieldsOf<typeof Product> = {}): Product {
 export const anExtendedOfferJson = (over: Record<string, unknown> = {}) => ({ ...anExtendedOffer().toJson(), ...over });
 export const aMarketProductJson = (over: Record<string, unknown> = {}) => ({ ...aMarketProduct().toJson(), ...over });
 export const aProductJson = (over: Record<string, unknown> = {}) => ({ ...aProduct().toJson(), ...over });
+
+export function aCartItem(fields: FieldsOf<typeof CartItem> = {}): CartItem {
+  return new CartItem({ product: aProduct(), quantity: 1, includedMarkets: [4, 5], ...fields });
+}
+
+export function aFavoriteList(fields: FieldsOf<typeof FavoriteList> = {}): FavoriteList {
+  return new FavoriteList({ id: 1, name: 'Favoritos', ownerId: 10, products: [aProduct()], ...fields });
+}
+
+export const aCartItemJson = (over: Record<string, unknown> = {}) => ({ ...aCartItem().toJson(), ...over });
+export const aFavoriteListJson = (over: Record<string, unknown> = {}) => ({ ...aFavoriteList().toJson(), ...over });
