@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** How the user signed in; each member's value is its JSON text. */
 export const AuthProviderEnum = {
   google: 'google.com',
@@ -8,3 +10,36 @@ export const AuthProviderEnum = {
 } as const;
 
 export type AuthProviderEnum = (typeof AuthProviderEnum)[keyof typeof AuthProviderEnum];
+
+/** Members in declared order: the first match wins wherever a provider id is looked up. */
+const members = Object.entries(AuthProviderEnum) as [keyof typeof AuthProviderEnum, AuthProviderEnum][];
+
+/** "AuthProviderEnum." and the member name. */
+export function authProviderToString(value: AuthProviderEnum): string {
+  const member = members.find(([, text]) => text === value);
+  return `AuthProviderEnum.${member?.[0] ?? value}`;
+}
+
+/** The first member whose text equals the identity provider's id; `unknown` when none does. */
+export function authProviderOfProviderId(providerId: string | null | undefined): AuthProviderEnum {
+  return members.find(([, text]) => text === providerId)?.[1] ?? AuthProviderEnum.unknown;
+}
+
+export function unsupportedAuthProviderMessage(value: unknown): string {
+  return `\`${String(value)}\` is not one of the supported values: ${members.map(([, text]) => text).join(', ')}`;
+}
+
+/** Reads a sign-in kind from JSON: absent or null stays absent; any other text outside the list fails. */
+export const authProviderSchema = z
+  .unknown()
+  .transform((value, ctx): AuthProviderEnum | undefined => {
+    if (value === undefined || value === null) return undefined;
+    const member = members.find(([, text]) => text === value);
+    if (member) return member[1];
+    ctx.addIssue({ code: 'custom', message: unsupportedAuthProviderMessage(value) });
+    return z.NEVER;
+  });
+
+export function authProviderFromJson(value: unknown): AuthProviderEnum | undefined {
+  return authProviderSchema.parse(value);
+}

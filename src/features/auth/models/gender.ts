@@ -1,0 +1,44 @@
+import { z } from 'zod';
+
+/** Gender; each member's value is its Spanish label, which is both the JSON text and what the dropdowns show. */
+export const Gender = {
+  MALE: 'Masculino',
+  FEMALE: 'Femenino',
+  PREFER_NOT_TO_SAY: 'Prefiero no decirlo',
+  NON_BINARY: 'Otro',
+} as const;
+
+export type Gender = (typeof Gender)[keyof typeof Gender];
+
+const members = Object.entries(Gender) as [keyof typeof Gender, Gender][];
+
+/** Every member in declared order. */
+export const genders: readonly Gender[] = members.map(([, label]) => label);
+
+export function genderToString(value: Gender): string {
+  return `Gender.${members.find(([, label]) => label === value)?.[0] ?? value}`;
+}
+
+/** JSON converter: a label read exactly (case-sensitive); absent values bypass it. */
+export const GenderFromJson = {
+  fromJson(text: string): Gender {
+    const member = members.find(([, label]) => label === text);
+    if (!member) throw new Error(`Tag no válido: ${text}`);
+    return member[1];
+  },
+  toJson(value: Gender): string {
+    return value;
+  },
+} as const;
+
+/** Reader of an optional gender key: missing or null is absent, any other text must be a label. */
+export const optionalGenderSchema = z
+  .string()
+  .nullish()
+  .transform((text, ctx): Gender | undefined => {
+    if (text === null || text === undefined) return undefined;
+    const member = members.find(([, label]) => label === text);
+    if (member) return member[1];
+    ctx.addIssue({ code: 'custom', message: `Tag no válido: ${text}` });
+    return z.NEVER;
+  });
