@@ -1,18 +1,48 @@
+import type { ReactNode, SyntheticEvent } from 'react';
 import { loadingProvider } from '../providers/loading_provider';
 import { useWatch } from '../../providers';
+import styles from './loading_widget.module.css';
 
-/** While the busy flag is set, a layer over the screen takes every tap. */
-export function LoadingWidget() {
-  const busy = useWatch(loadingProvider);
-  if (!busy) return null;
+const swallow = (event: SyntheticEvent) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+/** A navy circular spinner with rounded stroke ends. */
+export function CircularSpinner({ className }: { className?: string }) {
   return (
+    <svg className={`${styles.spinner} ${className ?? ''}`} viewBox="0 0 44 44" aria-hidden="true">
+      <circle cx="22" cy="22" r="18" />
+    </svg>
+  );
+}
+
+/**
+ * While the busy flag is set, a dimmed layer over the whole screen takes every tap, so nothing
+ * under it can be used. Given a child, the child is also made inert (no keyboard focus either).
+ */
+export function LoadingWidget({ children }: { children?: ReactNode }) {
+  const busy = useWatch(loadingProvider);
+  const layer = busy ? (
     <div
+      className={styles.layer}
       role="progressbar"
       aria-label="Cargando"
       data-testid="loading-overlay"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.3)', zIndex: 1000 }}
-      onPointerDownCapture={(e) => e.stopPropagation()}
-      onClickCapture={(e) => e.stopPropagation()}
-    />
+      onPointerDown={swallow}
+      onClick={swallow}
+      onTouchStart={swallow}
+    >
+      <CircularSpinner />
+    </div>
+  ) : null;
+  if (children === undefined) return layer;
+  return (
+    <div className={styles.host}>
+      <div className={styles.host} inert={busy}>
+        {children}
+      </div>
+      {layer}
+    </div>
   );
 }

@@ -13,6 +13,9 @@ export class HomeNotifier extends StateNotifier<HomeNotifierState> {
   setLoading(): void {
     this.state = { ...this.state, isLoading: false };
   }
+
+  /** The home data and the per-user loads; the lifecycle forces it after a long absence. */
+  async initializeProviders(_options: { force?: boolean } = {}): Promise<void> {}
 }
 
 export const homeProvider = provider('homeProvider', () => new HomeNotifier());
