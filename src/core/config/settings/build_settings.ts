@@ -29,7 +29,14 @@ export const buildSettings = {
     facebook: read('VITE_SOCIAL_FACEBOOK_URL', env.VITE_SOCIAL_FACEBOOK_URL),
     tiktok: read('VITE_SOCIAL_TIKTOK_URL', env.VITE_SOCIAL_TIKTOK_URL),
     mail: read('VITE_SOCIAL_MAIL', env.VITE_SOCIAL_MAIL),
+    instagramAccount: read('VITE_SOCIAL_INSTAGRAM_ACCOUNT', env.VITE_SOCIAL_INSTAGRAM_ACCOUNT),
+    xAccount: read('VITE_SOCIAL_X_ACCOUNT', env.VITE_SOCIAL_X_ACCOUNT),
+    xUrl: read('VITE_SOCIAL_X_URL', env.VITE_SOCIAL_X_URL),
+    webUrl: read('VITE_SOCIAL_WEB_URL', env.VITE_SOCIAL_WEB_URL),
+    webDomain: read('VITE_SOCIAL_WEB_DOMAIN', env.VITE_SOCIAL_WEB_DOMAIN),
   },
+  /** The Android application id, for the store page. */
+  applicationId: read('VITE_APPLICATION_ID', env.VITE_APPLICATION_ID),
   appVersion: read('VITE_APP_VERSION', env.VITE_APP_VERSION),
   isDevelopment: env.DEV,
 } as const;
