@@ -10,6 +10,9 @@ import { FavoriteList } from './favorite_list';
 import { Market } from './market';
 import { MarketProduct } from './market_product';
 import { Product } from './product';
+import { SearchFilter } from './search_filter';
+import { SearchProductsAvailableFilters } from './search_products_available_filters';
+import { SearchProductsQuery } from './search_products_query';
 
 /** What a record's constructor takes, every field optional. */
 export type FieldsOf<C extends new (fields: never) => unknown> = Partial<ConstructorParameters<C>[0]>;
@@ -68,3 +71,20 @@ export function aFavoriteList(fields: FieldsOf<typeof FavoriteList> = {}): Favor
 
 export const aCartItemJson = (over: Record<string, unknown> = {}) => ({ ...aCartItem().toJson(), ...over });
 export const aFavoriteListJson = (over: Record<string, unknown> = {}) => ({ ...aFavoriteList().toJson(), ...over });
+
+export function aSearchQuery(fields: FieldsOf<typeof SearchProductsQuery> = {}): SearchProductsQuery {
+  return new SearchProductsQuery({ page: 0, ...fields });
+}
+
+export function aSearchFilter(fields: FieldsOf<typeof SearchFilter> = {}): SearchFilter {
+  return new SearchFilter({ id: 1, name: 'Almacén', ...fields });
+}
+
+export function someAvailableFilters(fields: FieldsOf<typeof SearchProductsAvailableFilters> = {}): SearchProductsAvailableFilters {
+  return new SearchProductsAvailableFilters({
+    categories: [aSearchFilter({ id: 1, name: 'Almacén' })],
+    brands: [aSearchFilter({ id: 3, name: 'La Tranquera' })],
+    sellers: [aSearchFilter({ id: 4, name: 'Super Norte' })],
+    ...fields,
+  });
+}
