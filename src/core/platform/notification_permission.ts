@@ -1,0 +1,26 @@
+import { provider } from '../providers';
+import { isNativePlatform } from './platform';
+
+/** The phone's permission to show notifications, read without ever asking for it. */
+export interface NotificationPermission {
+  isGranted(): Promise<boolean>;
+}
+
+export function createNotificationPermission(): NotificationPermission {
+  return {
+    async isGranted() {
+      try {
+        if (isNativePlatform()) {
+          // Loaded only inside the Android shell; the browser bundle never needs the plugin.
+          const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+          return (await FirebaseMessaging.checkPermissions()).receive === 'granted';
+        }
+        return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export const notificationPermissionProvider = provider('notificationPermissionProvider', () => createNotificationPermission());
