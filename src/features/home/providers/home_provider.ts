@@ -16,6 +16,9 @@ export class HomeNotifier extends StateNotifier<HomeNotifierState> {
 
   /** The home data and the per-user loads; the lifecycle forces it after a long absence. */
   async initializeProviders(_options: { force?: boolean } = {}): Promise<void> {}
+
+  /** The per-user start sequence after a sign-in; it opens the first screen. */
+  async initializeAfterAuthenticated(): Promise<void> {}
 }
 
 export const homeProvider = provider('homeProvider', () => new HomeNotifier());
