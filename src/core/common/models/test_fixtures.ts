@@ -5,6 +5,8 @@
 import { Bank } from './bank';
 import { CardBrand } from './card_brand';
 import { CartItem } from './cart_item';
+import { Discount } from './discount';
+import { DiscountRenewal } from './discount_renewal';
 import { ExtendedOffer } from './extended_offer';
 import { FavoriteList } from './favorite_list';
 import { Market } from './market';
@@ -13,6 +15,8 @@ import { Product } from './product';
 import { SearchFilter } from './search_filter';
 import { SearchProductsAvailableFilters } from './search_products_available_filters';
 import { SearchProductsQuery } from './search_products_query';
+import { TypeOfCard } from './type_of_card';
+import { Weekday } from './weekday';
 
 /** What a record's constructor takes, every field optional. */
 export type FieldsOf<C extends new (fields: never) => unknown> = Partial<ConstructorParameters<C>[0]>;
@@ -88,3 +92,36 @@ export function someAvailableFilters(fields: FieldsOf<typeof SearchProductsAvail
     ...fields,
   });
 }
+
+export function aDiscount(fields: FieldsOf<typeof Discount> = {}): Discount {
+  return new Discount({
+    id: 21,
+    marketId: 4,
+    fromDate: new Date(Date.UTC(2026, 11, 1, 3)),
+    toDate: new Date(Date.UTC(2027, 0, 1, 2, 59, 59)),
+    discount: 25,
+    cashbackLimit: 10000,
+    cashbackRenews: DiscountRenewal.MONTHLY,
+    usingModoApp: true,
+    usingBNApp: false,
+    usingMercadoPago: false,
+    daysOfWeek: [Weekday.WEDNESDAY],
+    validOnline: true,
+    validInStore: true,
+    url: 'https://bancosur.example/promos/21',
+    moreInfo: 'Tope de reintegro mensual',
+    termsAndConditions: 'Válido para consumos en el país.',
+    typeOfCards: [TypeOfCard.CREDIT],
+    specialCardType: 'Black',
+    excludedFromOffer: ['Electrodomésticos'],
+    fromAge: 18,
+    toAge: 65,
+    banks: [aBank()],
+    cards: [aCardBrand()],
+    cardIds: [1],
+    bankIds: [7],
+    ...fields,
+  });
+}
+
+export const aDiscountJson = (over: Record<string, unknown> = {}) => ({ ...aDiscount().toJson(), ...over });

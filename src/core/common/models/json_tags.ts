@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+/** A text that names no member of an enumeration. */
+export class InvalidTagError extends Error {
+  constructor(readonly tag: string) {
+    super(`Tag no válido: ${tag}`);
+    this.name = 'InvalidTagError';
+  }
+}
+
+/** The first member, in declared order, whose tag equals `text` exactly (case-sensitive). */
+export function memberOf<M>(members: readonly M[], tagOf: (member: M) => string, text: string): M {
+  const member = members.find((candidate) => tagOf(candidate) === text);
+  if (member === undefined) throw new InvalidTagError(text);
+  return member;
+}
+
+/** Reader of an enumeration's JSON text; an unknown text fails with "Tag no válido: " and the text. */
+export function tagSchema<M>(members: readonly M[], tagOf: (member: M) => string) {
+  return z.string().transform((text, ctx) => {
+    const member = members.find((candidate) => tagOf(candidate) === text);
+    if (member === undefined) {
+      ctx.addIssue({ code: 'custom', message: new InvalidTagError(text).message });
+      return z.NEVER;
+    }
+    return member;
+  });
+}
