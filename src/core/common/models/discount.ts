@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { Bank } from './bank';
 import { CardBrand } from './card_brand';
-import type { DiscountRenewal} from './discount_renewal';
+import type { DiscountRenewal } from './discount_renewal';
 import { DiscountRenewalFromJson } from './discount_renewal';
 import { jsonBool, jsonDateTime, jsonInt, jsonText, optional } from './json_fields';
-import type { TypeOfCard} from './type_of_card';
+import type { TypeOfCard } from './type_of_card';
 import { TypeOfCardFromJson } from './type_of_card';
-import type { Weekday} from './weekday';
+import type { Weekday } from './weekday';
 import { WeekdayFromJson } from './weekday';
 
 export interface DiscountFields {
