@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LocalGoogleAccount } from './google_sign_in';
+import { localGoogleAccounts, type LocalGoogleAccount } from './google_sign_in';
 import styles from './google_account_picker.module.css';
 
 /** The local stand-in for Google's account picker (browser runs only). */
@@ -31,4 +31,15 @@ export function GoogleAccountPicker(props: {
       </div>
     </div>
   );
+}
+
+/** Shows the local picker over the current screen; back and a tap outside cancel. */
+export async function pickLocalGoogleAccount(
+  pushModal: <T>(render: (close: (result?: T) => void) => ReactNode, options?: { dismissible?: boolean }) => Promise<T | undefined>,
+  accounts: readonly LocalGoogleAccount[] = localGoogleAccounts,
+): Promise<LocalGoogleAccount | null> {
+  const picked = await pushModal<LocalGoogleAccount | null>((close) => (
+    <GoogleAccountPicker accounts={accounts} onDone={(account) => close(account)} />
+  ));
+  return picked ?? null;
 }

@@ -50,6 +50,7 @@ export class AuthInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (requestPath(config).includes('/settings')) return config;
+    if (config.zeltoOwnCredential) return config;
     if (originOf(this.client, config) !== this.deps.backendOrigin) return config;
     const user = this.deps.currentUser();
     if (!user?.accessToken) return config;
@@ -62,6 +63,8 @@ export class AuthInterceptor {
     if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) return Promise.reject(error);
     // A request already re-sent with a fresh token is settled by its own answer: no second refresh.
     if (error.config.zeltoReplay) return Promise.reject(error);
+    // Its own credential was refused: renewing the stored user's token cannot help it.
+    if (error.config.zeltoOwnCredential) return Promise.reject(error);
     const config = error.config;
     return new Promise<AxiosResponse>((resolve, reject) => {
       this.pendingRequests.push({ config, original: error, resolve, reject });

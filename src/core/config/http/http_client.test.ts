@@ -5,7 +5,10 @@ import { AuthProviderEnum } from '../../common/models/auth_provider_enum';
 import { loadingProvider } from '../../common/providers/loading_provider';
 import { AppException } from '../../exceptions/app_exception';
 import { ProviderContainer } from '../../providers';
+import { ZeltoUser } from '../../common/models/zelto_user';
 import { AuthNotifier, authProvider, type SessionUser } from '../../../features/auth/providers/auth_provider';
+import { authRepositoryProvider } from '../../../features/auth/providers/auth_repository_provider';
+import type { AuthRepository } from '../../../features/auth/repository/auth_repository';
 import { cartProvider } from '../../../features/cart/providers/cart_provider';
 import { homeProvider } from '../../../features/home/providers/home_provider';
 import { HeavyUsersNotifier, heavyUsersProvider } from '../../../features/tracking/providers/heavy_users_provider';
@@ -21,11 +24,14 @@ class FakeAuth extends AuthNotifier {
   refreshResult: () => Promise<Result<void, AppException>> = async () => ok(undefined);
 
   setUser(user: SessionUser | null): void {
-    this.state = { ...this.state, user };
+    const zeltoUser = user
+      ? new ZeltoUser({ email: '', addresses: [], authProvider: user.authProvider, accessToken: user.accessToken ?? undefined })
+      : null;
+    this.state = this.state.copyWith({ user: zeltoUser });
   }
 
   setBusy(): void {
-    this.state = { ...this.state, isLoading: true };
+    this.state = this.state.copyWith({ isLoading: true });
   }
 
   override async refreshToken(): Promise<Result<void, AppException>> {
@@ -47,7 +53,9 @@ type Reply = { status: number; data?: unknown } | 'no-answer';
 
 /** A backend that answers each request by a handler; `seen` keeps the requests in order. */
 function setup(handler: (config: InternalAxiosRequestConfig, seen: InternalAxiosRequestConfig[]) => Reply | Promise<Reply>) {
-  const auth = new FakeAuth(undefined as never);
+  // No identity service here: the account state is set by hand.
+  const quiet = { registerAuthChangesCallbacks: () => () => undefined } as unknown as AuthRepository;
+  const auth = new FakeAuth(new ProviderContainer([authRepositoryProvider.overrideWith(() => quiet)]).ref);
   const survey = new FakeSurvey();
   const container = new ProviderContainer([authProvider.overrideWith(() => auth), heavyUsersProvider.overrideWith(() => survey)]);
   const client = createHttpClient(container.ref, { baseUrl });

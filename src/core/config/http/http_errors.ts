@@ -4,6 +4,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request re-sent after a token refresh: its own answer settles it. */
     zeltoReplay?: boolean;
+    /** Carries the credential its service set (an identity's own token): the interceptor adds none. */
+    zeltoOwnCredential?: boolean;
   }
 }
 

@@ -1,32 +1,263 @@
-// Interface of the account state that the HTTP client needs; the account feature fills it in.
-import { err, type Result } from 'neverthrow';
-import type { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
+import { err, ok, type Result } from 'neverthrow';
+import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
+import type { Preferences } from '../../../core/common/models/preferences';
+import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
+import { ZeltoUser } from '../../../core/common/models/zelto_user';
+import { RouteName } from '../../../core/config/routes/route_names';
+import { routerProvider } from '../../../core/config/routes/router_provider';
+import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
+import { addressesRepositoryProvider } from '../../address/providers/addresses_repository_provider';
+import { homeProvider } from '../../home/providers/home_provider';
+import { AuthState } from '../models/auth_state';
+import type { Gender } from '../models/gender';
+import { RawAuthUser } from '../models/raw_auth_user';
+import type { AuthRepository } from '../repository/auth_repository';
+import { accountAnalyticsProvider, accountStoreProvider } from './account_seams';
+import { authRepositoryProvider } from './auth_repository_provider';
 
+export { AuthState } from '../models/auth_state';
+
+/** What the HTTP client reads of the account state's user. */
 export interface SessionUser {
-  readonly accessToken: string | null;
+  readonly accessToken?: string | null;
   readonly authProvider: AuthProviderEnum;
 }
 
-export interface AuthState {
-  readonly user: SessionUser | null;
-  readonly isLoading: boolean;
-  readonly initialized: boolean;
-}
+/** Shown where an identity account has no e-mail of its own. */
+export const placeholderEmail = 'sin-correo@zelto.com.ar';
 
+export const refreshFailedMessage = 'No se pudo refrescar el token.';
+
+/**
+ * The account state and the sign-in state machine: each identity event decides the next screen
+ * (sign-in, profile completion, e-mail verification, or the per-user start sequence).
+ */
 export class AuthNotifier extends StateNotifier<AuthState> {
-  constructor(readonly ref: Ref) {
-    super({ user: null, isLoading: false, initialized: false });
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly ref: Ref) {
+    super(new AuthState());
+    this.start();
   }
 
-  /** Renews the access token; the failure arm means the user has been signed out. */
+  private get repository(): AuthRepository {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  private get router(): ZeltoNavigator {
+    return this.ref.read(routerProvider).router;
+  }
+
+  private start(): void {
+    this.state = this.state.copyWith({ initialized: true });
+    this.stopListening = this.repository.registerAuthChangesCallbacks({
+      onError: () => {
+        if (this.mounted) this.router.go(RouteName.signIn);
+      },
+      onSignedOut: () => {
+        if (!this.mounted) return;
+        this.state = this.state.copyWith({ user: null });
+        this.router.go(RouteName.signIn);
+      },
+      onSignedIn: (user, raw, isCurrent) => this.onSignedIn(user, raw, () => this.mounted && isCurrent()),
+    });
+  }
+
+  override dispose(): void {
+    // A re-created notifier starts its own subscription; this one must stop acting.
+    this.stopListening?.();
+    super.dispose();
+  }
+
+  private async onSignedIn(user: ZeltoUser | null, raw: RawAuthUser | null, isCurrent: () => boolean): Promise<void> {
+    if (!user) {
+      if (raw?.authProvider !== AuthProviderEnum.apple) {
+        if (isCurrent()) this.router.go(RouteName.signUpInformation, { extra: [raw] });
+        return;
+      }
+      const token = await this.getSignedInUserAccessToken();
+      const email = this.getSignedInUserEmail().unwrapOr('');
+      const signedIn = new ZeltoUser({
+        authProvider: AuthProviderEnum.apple,
+        email,
+        accessToken: token.unwrapOr(undefined),
+        addresses: [],
+      });
+      if (!isCurrent()) return;
+      this.state = this.state.copyWith({ user: signedIn });
+      await this.repository.setUserInfo(signedIn);
+    } else {
+      const verified = await this.checkEmailVerification();
+      if (!isCurrent()) return;
+      // The user (and its token) is in the state on the way to verification too: the onboarding
+      // steps after it send requests for this person.
+      this.state = this.state.copyWith({ user });
+      if (!verified) {
+        this.router.go(RouteName.verifyEmail, { extra: RawAuthUser.fromUser(user) });
+        return;
+      }
+    }
+    if (!isCurrent()) return;
+    await this.ref.read(homeProvider).initializeAfterAuthenticated();
+  }
+
+  getSignedInUserEmail(): Result<string, AppException> {
+    return this.repository.getSignedInUserEmail().map((email) => email ?? placeholderEmail);
+  }
+
+  async getSignedInUserAccessToken(): Promise<Result<string | undefined, AppException>> {
+    return this.repository.getSignedInUserAccessToken();
+  }
+
+  getSignedInUserAuthProvider(): Result<AuthProviderEnum, AppException> {
+    return this.repository.getSignedInUserAuthProvider();
+  }
+
+  async checkEmailVerification(): Promise<boolean> {
+    return (await this.repository.checkEmailVerification()).unwrapOr(false);
+  }
+
+  private async withLoading(call: () => PromiseLike<Result<void, AppException>>): Promise<Result<void, AppException>> {
+    this.state = this.state.copyWith({ isLoading: true });
+    const result = await call();
+    this.state = this.state.copyWith({ isLoading: false });
+    return result;
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<Result<void, AppException>> {
+    return this.withLoading(() => this.repository.createUserWithEmailAndPassword(email, password));
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<Result<void, AppException>> {
+    return this.withLoading(() => this.repository.signInWithEmailAndPassword(email, password));
+  }
+
+  /** A closed picker is no failure: nothing happens. */
+  async signInWithGoogle(): Promise<Result<void, AppException>> {
+    const result = await this.withLoading(() => this.repository.signInWithGoogle());
+    return result.orElse((error) => (error.message === '' ? ok(undefined) : err(error)));
+  }
+
+  /** A guest: no identity account, the stored guest id (made once per phone) is its token. */
+  async signInAnonymously(): Promise<Result<void, AppException>> {
+    const store = this.ref.read(accountStoreProvider);
+    let guestId = await store.readGuestId();
+    if (!guestId) {
+      guestId = crypto.randomUUID();
+      await store.writeGuestId(guestId);
+    }
+    this.state = this.state.copyWith({ user: ZeltoUser.anonymous(guestId, `anonymous_${guestId}`) });
+    return ok(undefined);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<Result<void, AppException>> {
+    return this.repository.sendPasswordResetEmail(email);
+  }
+
+  async sendEmailVerification(): Promise<Result<void, AppException>> {
+    return this.repository.sendEmailVerification();
+  }
+
+  setSignedInUser(user: ZeltoUser): void {
+    this.state = this.state.copyWith({ user });
+  }
+
+  /** The identity event that follows clears the user and opens sign-in. */
+  async signOut(): Promise<void> {
+    await this.repository.signOut();
+  }
+
+  /** A refusal (a sign-in too old, for one) is reported and the user stays signed in. */
+  async deleteAccount(): Promise<Result<void, AppException>> {
+    const result = await this.repository.deleteAccount();
+    if (result.isOk()) this.state = this.state.copyWith({ user: null });
+    return result;
+  }
+
+  /** An absent argument keeps the old value; the whole profile is sent again. */
+  async updateUserData(changes: { age?: number; fullName?: string; gender?: Gender }): Promise<void> {
+    const user = this.state.user;
+    if (user) {
+      this.state = this.state.copyWith({
+        user: user.copyWith({
+          age: changes.age ?? user.age,
+          fullName: changes.fullName ?? user.fullName,
+          gender: changes.gender ?? user.gender,
+        }),
+      });
+    }
+    const current = this.state.user;
+    if (current) await this.repository.setUserInfo(current);
+  }
+
+  /** A forced fresh token from the identity service; its failure signs the user out. */
   async refreshToken(): Promise<Result<void, AppException>> {
-    return err(new AppException('No hay un usuario autenticado.'));
+    const token = await this.repository.refreshToken();
+    if (!token) {
+      await this.signOut();
+      return err(new AppException(refreshFailedMessage));
+    }
+    const user = this.state.user;
+    if (user) this.state = this.state.copyWith({ user: user.copyWith({ accessToken: token }) });
+    return ok(undefined);
   }
 
   setLoading(): void {
-    this.state = { ...this.state, isLoading: false };
+    this.state = this.state.copyWith({ isLoading: false });
+  }
+
+  async createAddress(address: ZeltoAddress): Promise<void> {
+    const saved = await this.ref.read(addressesRepositoryProvider).createAddress(address);
+    if (saved.isErr()) return;
+    const user = this.state.user;
+    if (!user) return;
+    this.state = this.state.copyWith({
+      user: user.copyWith({ addresses: [...user.addresses, saved.value], currentAddress: saved.value }),
+    });
+    try {
+      await this.ref.read(accountAnalyticsProvider).logAddressAdded(saved.value);
+    } catch {
+      // Analytics never undoes a saved address.
+    }
+  }
+
+  /** Local first; the backend's answer changes nothing here. */
+  async deleteAddress(address: ZeltoAddress): Promise<void> {
+    const user = this.state.user;
+    if (!user) return;
+    const current = user.currentAddress?.equals(address) ? undefined : user.currentAddress;
+    this.state = this.state.copyWith({
+      user: user.copyWith({ addresses: user.addresses.filter((a) => !a.equals(address)), currentAddress: current }),
+    });
+    if (address.id !== undefined) await this.ref.read(addressesRepositoryProvider).deleteAddress(address.id);
+  }
+
+  /** Local first; the backend's answer changes nothing here. */
+  async selectAddress(address: ZeltoAddress): Promise<void> {
+    const user = this.state.user;
+    if (!user) return;
+    this.state = this.state.copyWith({ user: user.copyWith({ currentAddress: address }) });
+    if (address.id !== undefined) await this.ref.read(addressesRepositoryProvider).selectAddress(address.copyWith(), address.id);
+  }
+
+  /** The phone's copy of the preferences; a failing write is the failure arm. */
+  async setPreferences(preferences: Preferences): Promise<Result<void, AppException>> {
+    try {
+      await this.ref.read(accountStoreProvider).writePreferences(preferences);
+      return ok(undefined);
+    } catch (error) {
+      return err(AppException.from(error));
+    }
+  }
+
+  async getPreferences(): Promise<Preferences | undefined> {
+    try {
+      return await this.ref.read(accountStoreProvider).readPreferences();
+    } catch {
+      return undefined;
+    }
   }
 }
 

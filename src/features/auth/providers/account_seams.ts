@@ -1,0 +1,56 @@
+// What the account needs from services other features build: the local store, the analytics
+// services and the installed version. Each is one provider, so tests replace it with a fake.
+import { AppVersion } from '../../../core/common/models/app_version';
+import type { Preferences } from '../../../core/common/models/preferences';
+import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
+import { buildSettings } from '../../../core/config/settings/build_settings';
+import { provider } from '../../../core/providers';
+
+/** The account's keys of the local store; no operation reports an error. */
+export interface AccountStore {
+  readGuestId(): Promise<string | undefined>;
+  writeGuestId(guestId: string): Promise<void>;
+  deleteGuestId(): Promise<void>;
+  readPreferences(): Promise<Preferences | undefined>;
+  /** Throws when the write fails. */
+  writePreferences(preferences: Preferences): Promise<void>;
+}
+
+/** Until the device store is plugged in: values for this run only. */
+export function memoryAccountStore(): AccountStore & { guestId?: string; preferences?: Preferences } {
+  const store: AccountStore & { guestId?: string; preferences?: Preferences } = {
+    readGuestId: async () => store.guestId,
+    writeGuestId: async (guestId) => {
+      store.guestId = guestId;
+    },
+    deleteGuestId: async () => {
+      store.guestId = undefined;
+    },
+    readPreferences: async () => store.preferences,
+    writePreferences: async (preferences) => {
+      store.preferences = preferences;
+    },
+  };
+  return store;
+}
+
+export const accountStoreProvider = provider<AccountStore>('accountStoreProvider', () => memoryAccountStore());
+
+/** Analytics calls of the account; none is waited for by a sign-in and none may throw into it. */
+export interface AccountAnalyticsSeam {
+  identify(id: string): unknown;
+  setPeople(properties: Readonly<Record<string, unknown>>): unknown;
+  logAddressAdded(address: ZeltoAddress): unknown;
+}
+
+export const accountAnalyticsProvider = provider<AccountAnalyticsSeam>('accountAnalyticsProvider', () => ({
+  identify: () => undefined,
+  setPeople: () => undefined,
+  logAddressAdded: () => undefined,
+}));
+
+/** The installed app's version name. */
+export const installedAppVersionProvider = provider<() => Promise<AppVersion>>(
+  'installedAppVersionProvider',
+  () => async () => AppVersion.fromString(buildSettings.appVersion),
+);

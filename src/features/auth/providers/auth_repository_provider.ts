@@ -1,0 +1,45 @@
+import { getApp } from 'firebase/app';
+import { routerProvider } from '../../../core/config/routes/router_provider';
+import { buildSettings } from '../../../core/config/settings/build_settings';
+import { pickLocalGoogleAccount } from '../../../core/platform/google_account_picker';
+import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from '../../../core/platform/google_sign_in';
+import { createFirebaseIdentity, firebaseAuthOf, type Identity } from '../../../core/platform/identity';
+import { isNativePlatform } from '../../../core/platform/platform';
+import { provider } from '../../../core/providers';
+import { cartExportProvider } from '../../export/providers/cart_export_provider';
+import { AuthRepository } from '../repository/auth_repository';
+import { authServiceProvider } from '../services/auth_service';
+import { accountAnalyticsProvider, installedAppVersionProvider } from './account_seams';
+
+/** Firebase Authentication of the default app (started at launch); the emulator in local runs. */
+export const identityProvider = provider<Identity>('identityProvider', () =>
+  createFirebaseIdentity(firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl })),
+);
+
+export const googleSignInProvider = provider<GoogleSignIn>('googleSignInProvider', (ref) =>
+  isNativePlatform()
+    ? nativeGoogleSignIn()
+    : localGoogleSignIn(() => {
+        const router = ref.read(routerProvider).router;
+        return pickLocalGoogleAccount((render, options) => router.pushModal(render, options));
+      }),
+);
+
+/** The export tutorial's visibility, once the export feature offers it. */
+function setExportTutorialVisible(notifier: object, visible: boolean): void {
+  const withTutorial = notifier as { setSeenTutorial?: (value: boolean) => void };
+  withTutorial.setSeenTutorial?.(visible);
+}
+
+export const authRepositoryProvider = provider(
+  'authRepositoryProvider',
+  (ref) =>
+    new AuthRepository({
+      identity: ref.read(identityProvider),
+      googleSignIn: ref.read(googleSignInProvider),
+      service: ref.read(authServiceProvider),
+      installedAppVersion: ref.read(installedAppVersionProvider),
+      setExportTutorialVisible: (visible) => setExportTutorialVisible(ref.read(cartExportProvider), visible),
+      analytics: ref.read(accountAnalyticsProvider),
+    }),
+);
