@@ -1,0 +1,64 @@
+import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
+import type { Ref } from '../../../core/providers';
+import { authProvider } from '../../auth/providers/auth_provider';
+
+/** What tells two account states' users apart. */
+export interface SessionIdentity {
+  readonly id?: string;
+  readonly accessToken?: string | null;
+  readonly authProvider: string;
+}
+
+/**
+ * Whether two users are the same shopper. A guest is its guest id (its token); an account is its
+ * backend id, which a freshly signed-up account lacks until the next read: an unknown id is taken
+ * as the same account, since the token of an account changes on every refresh.
+ */
+export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null): boolean {
+  if (a === null || b === null) return a === b;
+  const guestA = a.authProvider === AuthProviderEnum.anonymous;
+  const guestB = b.authProvider === AuthProviderEnum.anonymous;
+  if (guestA !== guestB) return false;
+  if (guestA) return a.accessToken === b.accessToken;
+  const known = (id: string | undefined) => id !== undefined && id !== '' && id !== 'null';
+  return known(a.id) && known(b.id) ? a.id === b.id : true;
+}
+
+/**
+ * Calls `onChange` when the account state signs out or turns to another shopper. An account state
+ * that is re-created starts without a user while it resolves the same one again: that empty start
+ * is not a sign-out; the first user it settles on is compared with the last one seen.
+ */
+export function watchShopperChanges(ref: Ref, onChange: () => void): void {
+  let last: SessionIdentity | null = ref.read(authProvider).state.user;
+  let resolving = false;
+  let stop = (): void => undefined;
+  let generation = 0;
+
+  const follow = () => {
+    stop = ref.read(authProvider).subscribe((state) => {
+      const user: SessionIdentity | null = state.user;
+      if (user === null && resolving) return;
+      resolving = false;
+      const changed = !sameShopper(last, user);
+      last = user;
+      if (changed) onChange();
+    });
+  };
+  follow();
+
+  const stopEntry = ref.container.onEntryChange(authProvider, () => {
+    stop();
+    stop = () => undefined;
+    resolving = true;
+    const mine = (generation += 1);
+    // Subscribe once the container has settled, not from inside its disposal.
+    queueMicrotask(() => {
+      if (mine === generation) follow();
+    });
+  });
+  ref.onDispose(() => {
+    stop();
+    stopEntry();
+  });
+}

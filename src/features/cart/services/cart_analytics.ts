@@ -1,0 +1,15 @@
+import type { Product } from '../../../core/common/models/product';
+import { provider } from '../../../core/providers';
+
+/** The analytics the cart records. Senders never wait for these and ignore their failures. */
+export interface CartAnalytics {
+  /** Product analytics "modifyCart" with {"items": the lines sent}. */
+  modifyCart(items: readonly Record<string, unknown>[]): void;
+  /** The standard "add_to_cart" event. */
+  logAddToCart(ean: string, quantity: number, product: Product): void;
+}
+
+export const cartAnalyticsProvider = provider<CartAnalytics>('cartAnalyticsProvider', () => ({
+  modifyCart: () => undefined,
+  logAddToCart: () => undefined,
+}));
