@@ -1,0 +1,28 @@
+import type { Route } from '../../config/routes/route';
+import { RouteName } from '../../config/routes/route_names';
+import { routerProvider } from '../../config/routes/router_provider';
+import type { Ref } from '../../providers';
+import { showZeltoCustomDialog } from '../widgets/zelto_custom_dialog';
+
+/**
+ * Asks a guest to sign in before a feature that needs an account; after signing in the app opens
+ * `route`.
+ */
+export function showSignInRequiredDialog(ref: Pick<Ref, 'read'>, route: Route): Promise<unknown> {
+  const notifier = ref.read(routerProvider);
+  const router = notifier.router;
+  return showZeltoCustomDialog(router, {
+    title: 'Se requiere iniciar sesión para continuar',
+    description: '',
+    showClose: false,
+    primaryText: 'Iniciar sesión',
+    primaryEnabled: true,
+    onPrimary: () => {
+      router.pop();
+      notifier.setRedirectOnAuth(route);
+      void router.push(RouteName.signIn);
+    },
+    secondaryText: 'Continuar como invitado',
+    onSecondary: () => router.pop(),
+  });
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RouterView } from '../../config/routes/router_view';
+import { routerProvider } from '../../config/routes/router_provider';
+import { RouteName } from '../../config/routes/route_names';
+import { Routes } from '../../config/routes/route';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { showSignInRequiredDialog } from '../utils/sign_in_required_dialog';
+import { showZeltoCustomDialog, type ZeltoCustomDialogProps } from './zelto_custom_dialog';
+
+function renderApp() {
+  const container = new ProviderContainer();
+  const router = container.read(routerProvider).router;
+  render(
+    <ProviderScope container={container}>
+      <RouterView navigator={router} />
+    </ProviderScope>,
+  );
+  return { container, router };
+}
+
+const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
+
+describe('ZeltoCustomDialog', () => {
+  it.each<{ name: string; props: Partial<ZeltoCustomDialogProps>; shown: string[] }>([
+    { name: 'both actions', props: { primaryText: 'Sí', onPrimary: vi.fn(), secondaryText: 'No', onSecondary: vi.fn() }, shown: ['Sí', 'No'] },
+    { name: 'an empty secondary text', props: { primaryText: 'Sí', onPrimary: vi.fn(), secondaryText: '', onSecondary: vi.fn() }, shown: ['Sí'] },
+    { name: 'no primary action', props: { primaryText: 'Sí', secondaryText: 'No', onSecondary: vi.fn() }, shown: ['No'] },
+    { name: 'a secondary text without its action', props: { secondaryText: 'No' }, shown: [] },
+  ])('with $name shows the buttons $shown', ({ props, shown }) => {
+    const { router } = renderApp();
+    act(() => void showZeltoCustomDialog(router, { title: 'Título', description: 'Texto', ...props }));
+    expect(screen.getByRole('alertdialog', { name: 'Título' })).toBeTruthy();
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('keeps the primary button disabled while primaryEnabled is false', () => {
+    const { router } = renderApp();
+    const onPrimary = vi.fn();
+    act(() => void showZeltoCustomDialog(router, { title: 'T', description: '', primaryText: 'Enviar', primaryEnabled: false, onPrimary }));
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    expect(onPrimary).not.toHaveBeenCalled();
+  });
+
+  it('without the close icon is closed by the system back action, not by a tap outside', () => {
+    const { router } = renderApp();
+    act(() => void showZeltoCustomDialog(router, { title: 'T', description: 'D', showClose: false }));
+    expect(screen.queryByRole('button', { name: 'Cerrar' })).toBeNull();
+    fireEvent.click(screen.getByRole('alertdialog').parentElement!);
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    act(() => void router.back());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('closes with its close icon', async () => {
+    const { router } = renderApp();
+    let closed: Promise<unknown> = Promise.resolve('open');
+    act(() => void (closed = showZeltoCustomDialog(router, { title: 'T', description: 'D', showClose: true })));
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('showSignInRequiredDialog', () => {
+  it('"Iniciar sesión" closes the dialog, keeps the route for after sign-in and opens sign-in', () => {
+    const { container, router } = renderApp();
+    act(() => void showSignInRequiredDialog(container, Routes.profile));
+    expect(screen.getByRole('alertdialog', { name: 'Se requiere iniciar sesión para continuar' })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(container.read(routerProvider).state.redirectOnAuth?.route).toEqual(Routes.profile);
+    expect(router.topRouteName).toBe(RouteName.signIn);
+  });
+
+  it('"Continuar como invitado" only closes the dialog', () => {
+    const { container, router } = renderApp();
+    const before = router.location;
+    act(() => void showSignInRequiredDialog(container, Routes.addresses));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Continuar como invitado' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(router.location).toBe(before);
+    expect(container.read(routerProvider).state.redirectOnAuth).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { Browser } from '@capacitor/browser';
+import { isNativePlatform } from './platform';
+
+/** Schemes the app may hand to another application; anything else is refused. */
+const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'market:']);
+
+export interface UrlLauncher {
+  /** Opens the address outside the app, without waiting; false when the address is refused. */
+  openExternal(url: string): boolean;
+}
+
+function parse(url: string): URL | null {
+  try {
+    const parsed = new URL(url);
+    return allowedSchemes.has(parsed.protocol) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+const webLauncher: UrlLauncher = {
+  openExternal(url) {
+    const parsed = parse(url);
+    if (!parsed) return false;
+    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
+
+// Web pages open in the system browser tab; mail and store links are handed by the WebView to
+// the app that owns their scheme.
+const nativeLauncher: UrlLauncher = {
+  openExternal(url) {
+    const parsed = parse(url);
+    if (!parsed) return false;
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
+      Browser.open({ url: parsed.href }).catch((error: unknown) => console.warn('Opening a page failed', error));
+    } else {
+      window.open(parsed.href, '_system');
+    }
+    return true;
+  },
+};
+
+export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeLauncher : webLauncher;
