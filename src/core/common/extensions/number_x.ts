@@ -1,0 +1,22 @@
+// Pinned to es-AR: "es" groups four-digit amounts differently ("1234,50") and engines disagree on it.
+const formatter = new Intl.NumberFormat('es-AR', {
+  style: 'currency',
+  currency: 'ARS',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/**
+ * The es-AR currency pattern with an empty symbol: a no-break space, then the amount with "." between
+ * thousands and exactly two decimals after ","; callers put "$" in front ("$" + "\u00A01.234,50").
+ */
+export function currencyFormat(amount: number): string {
+  return formatter
+    .formatToParts(amount)
+    .filter((part) => part.type !== 'currency')
+    .map((part) => part.value)
+    .join('');
+}
+
+/** Number helpers; integers and reals format alike. */
+export const NumberX = { currencyFormat };
