@@ -1,0 +1,55 @@
+import { ResultAsync } from 'neverthrow';
+import { AppException } from '../../exceptions/app_exception';
+import type { Ref } from '../../providers';
+import type { Product } from '../models/product';
+import type { SearchProductsQuery } from '../models/search_products_query';
+import type { SearchProductsResponse } from '../models/search_products_response';
+import type { ZeltoAddress } from '../models/zelto_address';
+import { searchProductsServiceProvider } from '../providers/search_products_service_provider';
+import { catalogueAnalyticsProvider } from '../services/analytics_bridge';
+
+/**
+ * The one road to the catalogue. Product lookups outside the search screens call it directly with
+ * their own query (and `saveEvent` false); it reads and changes no shared state.
+ */
+export class SearchProductsRepository {
+  constructor(private readonly ref: Ref) {}
+
+  searchProducts(
+    address: ZeltoAddress | undefined,
+    query: SearchProductsQuery,
+    { saveEvent = true }: { saveEvent?: boolean } = {},
+  ): ResultAsync<SearchProductsResponse, AppException> {
+    return ResultAsync.fromPromise(this.ref.read(searchProductsServiceProvider).searchProducts(query, address), AppException.from).map(
+      (response) => {
+        if (saveEvent) this.saveSearchEvent(query);
+        return response;
+      },
+    );
+  }
+
+  getImpossibleProducts(): ResultAsync<readonly Product[], AppException> {
+    return ResultAsync.fromPromise(this.ref.read(searchProductsServiceProvider).getImpossibleProducts(), AppException.from).map(
+      (response) => response.products,
+    );
+  }
+
+  getOutstandingProducts(): ResultAsync<Product[], AppException> {
+    return ResultAsync.fromPromise(this.ref.read(searchProductsServiceProvider).getOutstandingProducts(), AppException.from);
+  }
+
+  /** The new image address; absent when the backend sends none. */
+  reportMissingImage(ean: string): ResultAsync<string | undefined, AppException> {
+    return ResultAsync.fromPromise(this.ref.read(searchProductsServiceProvider).reportMissingImage(ean), AppException.from);
+  }
+
+  /** Not awaited: the answer goes back to the caller at once. */
+  private saveSearchEvent(query: SearchProductsQuery): void {
+    const analytics = this.ref.read(catalogueAnalyticsProvider);
+    try {
+      analytics.track('searchProducts', query.toJson());
+    } catch {
+      // Analytics are best effort.
+    }
+  }
+}
