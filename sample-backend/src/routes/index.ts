@@ -5,6 +5,7 @@ import { productsRoutes } from './products';
 import { categoriesRoutes } from './categories';
 import { discountsRoutes } from './discounts';
 import { notificationsRoutes } from './notifications';
+import { leadsRoutes } from './leads';
 
 export interface BackendContext {
   readonly db: Database;
@@ -13,4 +14,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes];
