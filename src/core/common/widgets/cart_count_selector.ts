@@ -1,4 +1,4 @@
-import type { CartNotifierState } from '../../../features/cart/providers/cart_provider';
+import type { CartState } from '../../../features/cart/providers/cart_provider';
 
 export interface CartCount {
   readonly isLoading: boolean;
@@ -6,11 +6,9 @@ export interface CartCount {
   readonly count: number;
 }
 
-/** What the cart counter shows, read from the cart state. */
-export function selectCartCount(state: CartNotifierState): CartCount {
-  // The cart lines are keyed by product EAN, so their number is the number of distinct products.
-  const items = (state as { items?: ReadonlyMap<string, unknown> }).items;
-  return { isLoading: state.isLoading, count: items?.size ?? 0 };
+/** What the cart counter shows: the lines are keyed by product EAN, one per distinct product. */
+export function selectCartCount(state: CartState): CartCount {
+  return { isLoading: state.isLoading, count: state.items.size };
 }
 
 export const sameCartCount = (a: CartCount, b: CartCount) => a.isLoading === b.isLoading && a.count === b.count;

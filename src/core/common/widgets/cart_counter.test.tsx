@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope, StateController } from '../../providers';
-import { cartProvider, type CartNotifier, type CartNotifierState } from '../../../features/cart/providers/cart_provider';
+import { aCartItem, aProduct } from '../models/test_fixtures';
+import { cartProvider, CartState, type CartNotifier } from '../../../features/cart/providers/cart_provider';
 import { CartCounter } from './cart_counter';
 
-function renderCounter(initial: { isLoading: boolean; items?: ReadonlyMap<string, unknown> }) {
-  const cart = new StateController<CartNotifierState>(initial as CartNotifierState);
+const cartWith = (eans: string[], isLoading = false) =>
+  CartState.initial().copyWith({ isLoading, items: new Map(eans.map((ean) => [ean, aCartItem({ product: aProduct({ ean }) })])) });
+
+function renderCounter(initial: CartState) {
+  const cart = new StateController<CartState>(initial);
   const container = new ProviderContainer([cartProvider.overrideWith(() => cart as unknown as CartNotifier)]);
   const onTap = vi.fn();
   render(
@@ -18,20 +22,20 @@ function renderCounter(initial: { isLoading: boolean; items?: ReadonlyMap<string
 
 describe('CartCounter', () => {
   it('shows 0 for an empty cart and the number of distinct products after a change', () => {
-    const counter = renderCounter({ isLoading: false, items: new Map() });
+    const counter = renderCounter(cartWith([]));
     expect(counter.badge().textContent).toBe('0');
-    act(() => void (counter.cart.state = { isLoading: false, items: new Map([['1', {}], ['2', {}]]) } as CartNotifierState));
+    act(() => void (counter.cart.state = cartWith(['7790001000011', '7790001000028'])));
     expect(counter.badge().textContent).toBe('2');
   });
 
   it('shows the spinner while the cart loads, whatever the count', () => {
-    const counter = renderCounter({ isLoading: true, items: new Map([['1', {}]]) });
+    const counter = renderCounter(cartWith(['7790001000011'], true));
     expect(counter.badge().textContent).toBe('');
     expect(counter.badge().querySelector('svg')).not.toBeNull();
   });
 
   it('runs its action on a tap', () => {
-    const counter = renderCounter({ isLoading: false });
+    const counter = renderCounter(cartWith([]));
     fireEvent.click(screen.getByRole('button'));
     expect(counter.onTap).toHaveBeenCalledTimes(1);
   });
