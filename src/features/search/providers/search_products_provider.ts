@@ -1,18 +1,191 @@
-// Interface of this notifier that the HTTP client needs; the feature fills it in.
-import { provider, StateNotifier } from '../../../core/providers';
+import { err, ok, type Result } from 'neverthrow';
+import type { SearchFilter } from '../../../core/common/models/search_filter';
+import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
+import { SearchProductsState } from '../../../core/common/models/search_products_state';
+import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
+import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
+import { catalogueAnalyticsProvider, quietly } from '../../../core/common/services/analytics_bridge';
+import type { AppException } from '../../../core/exceptions/app_exception';
+import { provider, StateNotifier, type Ref } from '../../../core/providers';
+import { authProvider } from '../../auth/providers/auth_provider';
 
-export interface SearchProductsNotifierState {
-  readonly isLoading: boolean;
-}
+/** Products per page; a shorter page means the end of the list. */
+const PAGE_SIZE = 30;
 
-export class SearchProductsNotifier extends StateNotifier<SearchProductsNotifierState> {
-  constructor() {
-    super({ isLoading: false });
+type FilterList = 'marketIds' | 'categoryIds' | 'brandIds';
+type OfferedList = 'sellers' | 'categories' | 'brands';
+
+/**
+ * The one shared product search: the search screen, the category product list and the app bar's
+ * search field all show and steer it, so a search from any of them replaces what the others show.
+ */
+export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
+  /**
+   * Counts the searches started. A search or page answer that arrives after a newer search started
+   * belongs to a query no longer shown, and is dropped.
+   */
+  private generation = 0;
+
+  constructor(private readonly ref: Ref) {
+    super(SearchProductsState.initial());
+  }
+
+  /** Runs the given query, or the current one from its first page, and replaces the products and offered filters. */
+  async search({ query }: { query?: SearchProductsQuery } = {}): Promise<Result<void, AppException>> {
+    const run = query ?? this.state.query.copyWith({ page: 0 });
+    const generation = (this.generation += 1);
+    this.state = this.state.copyWith({ query: run, isLoading: true });
+
+    const result = await this.repository().searchProducts(this.currentAddress(), run);
+    // A newer search owns the state now; this answer has nothing left to show.
+    const current = generation === this.generation;
+    if (current) {
+      this.state = result.match(
+        (response) => this.state.copyWith({ availableFilters: response.filters, products: response.products, isLoading: false }),
+        () => this.state.copyWith({ products: [], isLoading: false }),
+      );
+    }
+    // Sent once the state is stored, and not waited for: analytics never hold the answer back.
+    void quietly(() => this.analytics().logSearch(run));
+    if (!current) return ok(undefined);
+    return result.isOk() ? ok(undefined) : err(result.error);
+  }
+
+  /** Appends the next page; nothing while a page or a search is loading, or after the last page. */
+  async loadMore(): Promise<void> {
+    // A page asked for while a search runs would be appended to, or wiped by, the search's answer.
+    if (this.state.isLoadingMore || this.state.isLoading || this.hasReachedMax) return;
+    const generation = this.generation;
+    const page = this.state.query.page + 1;
+    this.state = this.state.copyWith({ query: this.state.query.copyWith({ page }), isLoadingMore: true });
+
+    const result = await this.repository().searchProducts(this.currentAddress(), this.state.query);
+    if (generation !== this.generation) {
+      this.state = this.state.copyWith({ isLoadingMore: false });
+      return;
+    }
+    result.match(
+      (response) => {
+        this.state = this.state.copyWith({ products: [...this.state.products, ...response.products], isLoadingMore: false });
+        void quietly(() => this.analytics().logInfiniteScroll(page));
+      },
+      () => {
+        // The page was not loaded: the next scroll to the end asks for it again.
+        this.state = this.state.copyWith({ query: this.state.query.copyWith({ page: page - 1 }), isLoadingMore: false });
+      },
+    );
+  }
+
+  /** No further page: the last one came back short (30 more can follow 0, 30, 60 … products). */
+  get hasReachedMax(): boolean {
+    const count = this.state.products.length;
+    return count !== 0 && count % PAGE_SIZE !== 0;
+  }
+
+  setQuery(query: SearchProductsQuery): void {
+    this.state = this.state.copyWith({ query });
+  }
+
+  updateMarketFilter(filter: SearchFilter): SearchFilter[] {
+    return this.toggle('marketIds', 'sellers', filter);
+  }
+
+  updateCategoryFilter(filter: SearchFilter): SearchFilter[] {
+    return this.toggle('categoryIds', 'categories', filter);
+  }
+
+  updateBrandFilter(filter: SearchFilter): SearchFilter[] {
+    return this.toggle('brandIds', 'brands', filter);
+  }
+
+  get selectedMarkets(): SearchFilter[] {
+    return this.selected('marketIds', 'sellers');
+  }
+
+  get selectedCategories(): SearchFilter[] {
+    return this.selected('categoryIds', 'categories');
+  }
+
+  get selectedBrands(): SearchFilter[] {
+    return this.selected('brandIds', 'brands');
+  }
+
+  /** Whole pesos; a bound once set cannot be cleared here. */
+  setMinPrice(price: number): void {
+    this.state = this.state.copyWith({ query: this.state.query.copyWith({ minPrice: price }) });
+  }
+
+  setMaxPrice(price: number): void {
+    this.state = this.state.copyWith({ query: this.state.query.copyWith({ maxPrice: price }) });
+  }
+
+  /** Choosing the order already chosen clears it. */
+  updateOrderFilter(order: string): void {
+    const next = this.state.query.order === order ? undefined : order;
+    this.state = this.state.copyWith({ query: this.state.query.nullableCopyWith({ ...this.filterFields(), order: next }) });
+  }
+
+  /** The offer switch passes true or undefined, never false. */
+  setImpossibleOffers(value: boolean | undefined): void {
+    this.state = this.state.copyWith({ query: this.state.query.nullableCopyWith({ ...this.filterFields(), impossibleOffers: value }) });
+  }
+
+  /** Keeps only the text and the offer switch. */
+  clearFilters(): void {
+    const { name, impossibleOffers } = this.state.query;
+    this.state = this.state.copyWith({ query: new SearchProductsQuery({ page: 0, name, impossibleOffers }) });
+  }
+
+  /** Reports a product without picture; with a new address, every product with that EAN shows it. */
+  async reportMissingImage(ean: string): Promise<string | undefined> {
+    const result = await this.repository().reportMissingImage(ean);
+    if (result.isErr() || result.value === undefined) return undefined;
+    const imageUrl = result.value;
+    this.state = this.state.copyWith({ products: this.state.products.map((p) => (p.ean === ean ? p.copyWith({ imageUrl }) : p)) });
+    return imageUrl;
   }
 
   setLoading(): void {
-    this.state = { ...this.state, isLoading: false };
+    this.state = this.state.copyWith({ isLoading: false });
+  }
+
+  private toggle(list: FilterList, offered: OfferedList, filter: SearchFilter): SearchFilter[] {
+    const current = this.state.query[list];
+    let next: number[] | undefined;
+    if (current?.includes(filter.id)) {
+      const rest = current.filter((id) => id !== filter.id);
+      next = rest.length === 0 ? undefined : rest;
+    } else {
+      next = [...(current ?? []), filter.id];
+    }
+    this.state = this.state.copyWith({ query: this.state.query.nullableCopyWith({ ...this.filterFields(), [list]: next }) });
+    return next ? this.state.availableFilters[offered].filter((f) => next.includes(f.id)) : [];
+  }
+
+  private selected(list: FilterList, offered: OfferedList): SearchFilter[] {
+    const ids = this.state.query[list];
+    const options = this.state.availableFilters[offered];
+    if (options.length === 0 || !ids || ids.length === 0) return [];
+    return options.filter((f) => ids.includes(f.id));
+  }
+
+  private filterFields() {
+    const { brandIds, categoryIds, impossibleOffers, marketIds, order } = this.state.query;
+    return { brandIds, categoryIds, impossibleOffers, marketIds, order };
+  }
+
+  private currentAddress(): ZeltoAddress | undefined {
+    const user = this.ref.read(authProvider).state.user as { currentAddress?: ZeltoAddress } | null;
+    return user?.currentAddress;
+  }
+
+  private repository() {
+    return this.ref.read(searchProductsRepositoryProvider);
+  }
+
+  private analytics() {
+    return this.ref.read(catalogueAnalyticsProvider);
   }
 }
 
-export const searchProductsProvider = provider('searchProductsProvider', () => new SearchProductsNotifier());
+export const searchProductsProvider = provider('searchProductsProvider', (ref) => new SearchProductsNotifier(ref));
