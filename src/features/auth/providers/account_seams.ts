@@ -3,6 +3,9 @@
 import { AppVersion } from '../../../core/common/models/app_version';
 import type { Preferences } from '../../../core/common/models/preferences';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
+import { HivePreferences } from '../../../core/common/repository/hive_preferences';
+import { hiveRepositoryProvider, type HiveRepository } from '../../../core/common/repository/hive_repository';
+import { ZeltoHiveBox } from '../../../core/common/repository/zelto_hive_box';
 import { buildSettings } from '../../../core/config/settings/build_settings';
 import { provider } from '../../../core/providers';
 
@@ -16,7 +19,21 @@ export interface AccountStore {
   writePreferences(preferences: Preferences): Promise<void>;
 }
 
-/** Until the device store is plugged in: values for this run only. */
+/** The account's keys of the device's local store. */
+export function hiveAccountStore(hive: HiveRepository): AccountStore {
+  return {
+    readGuestId: async () => (await hive.readGuestId()) ?? undefined,
+    writeGuestId: (guestId) => hive.writeGuestId(guestId),
+    deleteGuestId: () => hive.deleteGuestId(),
+    readPreferences: async () => {
+      const stored = await hive.read(ZeltoHiveBox.PREFERENCES);
+      return stored instanceof HivePreferences ? stored.toPreferences() : undefined;
+    },
+    writePreferences: (preferences) => hive.write(ZeltoHiveBox.PREFERENCES, HivePreferences.fromPreferences(preferences)),
+  };
+}
+
+/** Values for one run only (tests). */
 export function memoryAccountStore(): AccountStore & { guestId?: string; preferences?: Preferences } {
   const store: AccountStore & { guestId?: string; preferences?: Preferences } = {
     readGuestId: async () => store.guestId,
@@ -34,7 +51,9 @@ export function memoryAccountStore(): AccountStore & { guestId?: string; prefere
   return store;
 }
 
-export const accountStoreProvider = provider<AccountStore>('accountStoreProvider', () => memoryAccountStore());
+export const accountStoreProvider = provider<AccountStore>('accountStoreProvider', (ref) =>
+  hiveAccountStore(ref.read(hiveRepositoryProvider)),
+);
 
 /** Analytics calls of the account; none is waited for by a sign-in and none may throw into it. */
 export interface AccountAnalyticsSeam {
