@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { unauthorized, userOf } from '../identity';
 import { catalogue } from '../seed/catalogue';
 import type { RouteRegistrar } from './index';
 
@@ -46,31 +46,6 @@ function seedNotifications(): SeedNotification[] {
   ];
 }
 
-/** Who is asking: the guest id, or the subject of the (unsigned, emulator) ID token. */
-export function userKeyOf(request: FastifyRequest): string | null {
-  const guest = request.headers['guest-id'];
-  if (typeof guest === 'string' && guest !== '') return `guest:${guest}`;
-  const auth = request.headers.authorization;
-  if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return null;
-  const token = auth.slice('Bearer '.length).trim();
-  if (token === '') return null;
-  const payload = token.split('.')[1];
-  if (payload) {
-    try {
-      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { user_id?: unknown; sub?: unknown };
-      const id = claims.user_id ?? claims.sub;
-      if (typeof id === 'string' && id !== '') return `user:${id}`;
-    } catch {
-      // Not a JWT: the token itself names the user below.
-    }
-  }
-  return `token:${token}`;
-}
-
-function unauthorized(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send({ statusCode: 401, error: 'Unauthorized', message: 'Falta la credencial del usuario' });
-}
-
 export const notificationsRoutes: RouteRegistrar = (app, { db }) => {
   const table = db.table('notifications', () => {
     const byUser = new Map<string, SeedNotification[]>();
@@ -99,7 +74,7 @@ export const notificationsRoutes: RouteRegistrar = (app, { db }) => {
   });
 
   app.get('/notifications', async (request, reply) => {
-    const user = userKeyOf(request);
+    const user = userOf(request);
     if (!user) return unauthorized(reply);
     return table.of(user);
   });
@@ -108,7 +83,7 @@ export const notificationsRoutes: RouteRegistrar = (app, { db }) => {
     '/notifications/:id',
     { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 100 } } } } },
     async (request, reply) => {
-      const user = userKeyOf(request);
+      const user = userOf(request);
       if (!user) return unauthorized(reply);
       const notification = table.of(user).find((n) => n.id === request.params.id);
       if (!notification) {
@@ -133,7 +108,7 @@ export const notificationsRoutes: RouteRegistrar = (app, { db }) => {
       },
     },
     async (request, reply) => {
-      const user = userKeyOf(request);
+      const user = userOf(request);
       if (!user) return unauthorized(reply);
       table.setToken(user, request.body.token);
       return { ok: true };
