@@ -11,5 +11,6 @@ export function initFirebaseApp(options: BuildSettings['firebase']): FirebaseApp
     messagingSenderId: options.messagingSenderId,
     projectId: options.projectId,
     storageBucket: options.storageBucket,
+    ...(options.measurementId ? { measurementId: options.measurementId } : {}),
   });
 }

@@ -15,6 +15,8 @@ export const buildSettings = {
     messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID', env.VITE_FIREBASE_MESSAGING_SENDER_ID),
     projectId: read('VITE_FIREBASE_PROJECT_ID', env.VITE_FIREBASE_PROJECT_ID),
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET', env.VITE_FIREBASE_STORAGE_BUCKET),
+    /** Web analytics only: empty in local and test builds, which keep analytics events in memory. */
+    measurementId: env.VITE_FIREBASE_MEASUREMENT_ID ?? '',
     /** Empty in a release build: only local runs talk to the emulator. */
     authEmulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '',
   },
