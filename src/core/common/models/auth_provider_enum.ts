@@ -32,6 +32,7 @@ export function unsupportedAuthProviderMessage(value: unknown): string {
 /** Reads a sign-in kind from JSON: absent or null stays absent; any other text outside the list fails. */
 export const authProviderSchema = z
   .unknown()
+  .optional()
   .transform((value, ctx): AuthProviderEnum | undefined => {
     if (value === undefined || value === null) return undefined;
     const member = members.find(([, text]) => text === value);
