@@ -1,0 +1,131 @@
+import { err, ok, type Result } from 'neverthrow';
+import type { Bank } from '../../../core/common/models/bank';
+import type { CardBrand } from '../../../core/common/models/card_brand';
+import type { Discount } from '../../../core/common/models/discount';
+import type { Market } from '../../../core/common/models/market';
+import type { Weekday } from '../../../core/common/models/weekday';
+import { catalogueAnalyticsProvider } from '../../../core/common/services/analytics_bridge';
+import { getTodayWeekday } from '../../../core/common/utils/date_utils';
+import type { AppException } from '../../../core/exceptions/app_exception';
+import { provider, StateNotifier, type Ref } from '../../../core/providers';
+import { DiscountsOptions } from '../models/discounts_options';
+import { DiscountsState } from '../models/discounts_state';
+import { SearchDiscountsQuery } from '../models/search_discounts_query';
+import { discountRepositoryProvider } from '../repository/discount_repository';
+import { discountsReferenceListsProvider } from './discounts_reference_lists';
+
+type IdList = 'cardIds' | 'bankIds' | 'marketIds';
+
+function toggled(ids: readonly number[], id: number): number[] {
+  return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+}
+
+/** The bank-card discounts of one weekday at a time, with a per-day cache that lives for the run. */
+export class DiscountsNotifier extends StateNotifier<DiscountsState> {
+  /** The last list received for each day… */
+  readonly dayDiscountsCache = new Map<Weekday, readonly Discount[]>();
+  /** …and the query that produced it. */
+  readonly dayQueryCache = new Map<Weekday, SearchDiscountsQuery>();
+  /** Requests awaiting their answer; loading shows while any is out. */
+  private pending = 0;
+
+  constructor(private readonly ref: Ref) {
+    const lists = ref.read(discountsReferenceListsProvider)();
+    super(
+      new DiscountsState({
+        query: new SearchDiscountsQuery({ cardIds: [], bankIds: [], marketIds: [], daysOfWeek: [getTodayWeekday()] }),
+        allOptions: new DiscountsOptions({ cardIds: [...lists.cards.keys()], bankIds: [...lists.banks.keys()], marketIds: [...lists.markets.keys()] }),
+        isLoading: false,
+        discounts: [],
+      }),
+    );
+  }
+
+  /** Runs the current query; a day already loaded with the same filters comes from the cache. */
+  async search(): Promise<Result<void, AppException>> {
+    const query = this.state.query;
+    this.track(query);
+    const day = query.daysOfWeek[0];
+    if (day === undefined) return ok(undefined);
+
+    const cachedQuery = this.dayQueryCache.get(day);
+    const cachedList = this.dayDiscountsCache.get(day);
+    if (cachedQuery?.equals(query) && cachedList) {
+      this.state = this.state.copyWith({ discounts: cachedList, error: undefined });
+      return ok(undefined);
+    }
+
+    this.pending += 1;
+    this.state = this.state.copyWith({ isLoading: true });
+    const result = await this.ref.read(discountRepositoryProvider).getDayDiscounts(query);
+    this.pending -= 1;
+
+    // Cached under the day it was asked for, with the query that produced it, even if no longer shown.
+    if (result.isOk()) {
+      this.dayDiscountsCache.set(day, result.value);
+      this.dayQueryCache.set(day, query);
+    }
+    // An answer for a day or filters no longer shown must not replace what is shown.
+    const current = this.state.query.equals(query) && this.state.query.daysOfWeek[0] === day;
+    if (!current) {
+      if (this.pending === 0) this.state = this.state.copyWith({ isLoading: false });
+      return ok(undefined);
+    }
+    const isLoading = this.pending > 0;
+    if (result.isErr()) {
+      this.state = this.state.copyWith({ isLoading, discounts: [], error: result.error.message });
+      return err(result.error);
+    }
+    this.state = this.state.copyWith({ isLoading, discounts: result.value, error: undefined });
+    return ok(undefined);
+  }
+
+  updateDateFilter(day: Weekday): void {
+    this.state = this.state.copyWith({ query: this.state.query.copyWith({ daysOfWeek: [day] }) });
+  }
+
+  updateCardFilter(card: CardBrand): CardBrand[] {
+    return this.toggle('cardIds', card.id, this.lists().cards);
+  }
+
+  updateBankFilter(bank: Bank): Bank[] {
+    return this.toggle('bankIds', bank.id, this.lists().banks);
+  }
+
+  updateMarketFilter(market: Market): Market[] {
+    return this.toggle('marketIds', market.id, this.lists().markets);
+  }
+
+  /** Keeps the selected day; does not search. */
+  clearFilters(): void {
+    const day = this.state.query.daysOfWeek[0];
+    this.state = this.state.copyWith({
+      query: new SearchDiscountsQuery({ cardIds: [], bankIds: [], marketIds: [], daysOfWeek: day ? [day] : [] }),
+    });
+  }
+
+  private toggle<T>(list: IdList, id: number, known: ReadonlyMap<number, T>): T[] {
+    const ids = toggled(this.state.query[list], id);
+    this.state = this.state.copyWith({ query: this.state.query.copyWith({ [list]: ids }) });
+    // An id the settings do not know (they change only at start-up) is left out of the selection.
+    return ids.flatMap((x) => {
+      const item = known.get(x);
+      return item === undefined ? [] : [item];
+    });
+  }
+
+  private lists() {
+    return this.ref.read(discountsReferenceListsProvider)();
+  }
+
+  /** Not awaited, and never failing the search. */
+  private track(query: SearchDiscountsQuery): void {
+    try {
+      this.ref.read(catalogueAnalyticsProvider).track('seeBankOffers', query.toJson());
+    } catch {
+      // Analytics are best effort.
+    }
+  }
+}
+
+export const discountsProvider = provider('discountsProvider', (ref) => new DiscountsNotifier(ref));
