@@ -110,6 +110,14 @@ export class CartNotifier extends StateNotifier<CartState> {
     await this.writeRemoval((lines) => lines.clear());
   }
 
+  /**
+   * Replaces (or, without `newEan`, drops) one product at one market only, on the backend. The cart's
+   * lines do not change and the lock is not taken: the export prices the cart again afterwards.
+   */
+  async replaceProductInMarket(uuid: string, oldEan: string, newEan: string | undefined, marketId: number): Promise<Result<void, AppException>> {
+    return this.repository.replaceCartItemInMarket(uuid, oldEan, newEan, marketId).map(() => undefined);
+  }
+
   setShouldUpdateExportData(value: boolean): void {
     this.state = this.state.copyWith({ shouldUpdateExportData: value });
   }

@@ -1,18 +1,211 @@
-// Interface of this notifier that the HTTP client needs; the feature fills it in.
-import { provider, StateNotifier } from '../../../core/providers';
+import type { Result } from 'neverthrow';
+import type { Product } from '../../../core/common/models/product';
+import type { AppException } from '../../../core/exceptions/app_exception';
+import { provider, StateNotifier, type Ref } from '../../../core/providers';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { cartProvider, type CartNotifier } from '../../cart/providers/cart_provider';
+import { watchShopperChanges } from '../../cart/providers/session_watch';
+import type { CartExportProduct } from '../models/cart_export_product';
+import { CartExportState } from '../models/cart_export_state';
+import type { GetCartPricesResponse } from '../models/get_cart_prices_response';
+import { cartExportRepositoryProvider, type CartExportRepository } from '../repository/cart_export_repository';
+import { exportAnalyticsProvider, type ExportAnalytics } from '../services/export_analytics';
 
-export interface CartExportState {
-  readonly isLoading: boolean;
+export { CartExportState } from '../models/cart_export_state';
+
+/** Market id to the products that market sells cheapest, in the order the lists were made. */
+export type CheapestProductsByMarket = Map<number, CartExportProduct[]>;
+
+/**
+ * Marks, per market, the products no other market sells cheaper; then a market holding more marks
+ * than the backend counts for it gives up the ones another market also holds at no higher price.
+ */
+export function cheapestProductsByMarket(markets: CartExportState['items']): CheapestProductsByMarket {
+  const result: CheapestProductsByMarket = new Map();
+  const available = [...markets.values()].map((m) => m.availableProducts);
+  for (const market of markets.values()) {
+    if (market.cheapestItemCount <= 0) continue;
+    for (const product of market.availableProducts) {
+      const beaten = available.some((products) => products.some((p) => p.ean === product.ean && p.sellingPrice < product.sellingPrice));
+      if (beaten) continue;
+      const list = result.get(market.marketId) ?? [];
+      list.push(product);
+      result.set(market.marketId, list);
+    }
+  }
+  for (const [marketId, list] of result) {
+    const count = markets.get(marketId)?.cheapestItemCount ?? 0;
+    if (list.length <= count) continue;
+    const tied = list.filter((product) =>
+      [...result].some(([otherId, others]) => otherId !== marketId && others.some((p) => p.ean === product.ean && p.sellingPrice <= product.sellingPrice)),
+    );
+    result.set(
+      marketId,
+      list.filter((product) => !tied.includes(product)),
+    );
+  }
+  return result;
 }
 
+/** The cart priced at every market, fetched in turn with the cart's writes. */
 export class CartExportProvider extends StateNotifier<CartExportState> {
-  constructor() {
-    super({ isLoading: false });
+  /** Bumped when the shopper changes: a late answer for the previous one is dropped. */
+  private session = 0;
+  private fetching: Promise<void> | null = null;
+
+  constructor(private readonly ref: Ref) {
+    super(CartExportState.initial());
   }
 
+  private get cart(): CartNotifier {
+    return this.ref.read(cartProvider);
+  }
+
+  private get repository(): CartExportRepository {
+    return this.ref.read(cartExportRepositoryProvider);
+  }
+
+  private get analytics(): ExportAnalytics {
+    return this.ref.read(exportAnalyticsProvider);
+  }
+
+  /** Prices the cart when it changed, is another cart, or was not priced yet; otherwise keeps the prices. */
+  async init(): Promise<void> {
+    // One fetch at a time: a second caller waits and fetches again only if the cart changed meanwhile.
+    while (this.fetching) await this.fetching;
+    const cart = this.cart.state;
+    if (!cart.hasCartId || cart.items.size === 0) {
+      this.state = this.state.copyWith({ cartUuid: undefined, items: new Map(), errorMessage: undefined });
+      return;
+    }
+    const priced = this.state.cartUuid === cart.uuid && this.state.errorMessage === undefined;
+    if (!cart.shouldUpdateExportData && priced) return;
+    const run = this.fetchPrices();
+    this.fetching = run;
+    try {
+      await run;
+    } finally {
+      if (this.fetching === run) this.fetching = null;
+    }
+  }
+
+  getCheapestProductsByMarket(): CheapestProductsByMarket {
+    try {
+      return cheapestProductsByMarket(this.state.items);
+    } catch (error) {
+      console.debug(`cheapest products: ${String(error)}`);
+      return new Map();
+    }
+  }
+
+  /** Replaces (or, without `newProduct`, drops) a missing product at one market, then prices the cart again. */
+  async replaceProduct(marketId: number, product: CartExportProduct, { newProduct }: { newProduct?: Product } = {}): Promise<boolean> {
+    const uuid = this.state.cartUuid;
+    if (!uuid) return false;
+    const session = this.session;
+    const replaced = await this.cart.replaceProductInMarket(uuid, product.ean, newProduct?.ean, marketId);
+    if (session !== this.session) return false;
+    const cart = this.cart.state;
+    if (!cart.uuid) return false;
+    const answer = await this.repository.getCartPrices(this.addressId(), cart.uuid, cart.items.size);
+    if (session !== this.session) return false;
+    if (answer.isErr()) {
+      this.state = this.state.copyWith({ isLoading: false });
+      // The backend's cart changed: the next visit must not show the old prices as current.
+      if (replaced.isOk()) this.cart.setShouldUpdateExportData(true);
+      return false;
+    }
+    this.takePrices(answer);
+    return replaced.isOk();
+  }
+
+  /** Reports that the cart went to a market's shop, or what the shopper answered about the purchase. */
+  async sendExportData(marketId: number, { isBought, notBoughtComment }: { isBought?: boolean; notBoughtComment?: string } = {}): Promise<void> {
+    const cartUuid = this.state.cartUuid;
+    // Nothing was priced, so there is no cart to report on.
+    if (!cartUuid) return;
+    await this.repository.sendExportData(cartUuid, marketId, isBought, notBoughtComment);
+    const market = this.state.items.get(marketId);
+    const properties: Record<string, unknown> = {
+      cart_uuid: cartUuid,
+      // Unknown when the market was not priced: sent as null rather than invented.
+      total: market?.total ?? null,
+      subtotal: market?.subtotal ?? null,
+      discounts: market?.discounts ?? null,
+      items_quantity: market?.items.length ?? 0,
+      exported_to_market: marketId,
+    };
+    if (isBought !== undefined) properties.is_bought = isBought;
+    if (notBoughtComment !== undefined) properties.not_bought_comment = notBoughtComment;
+    this.quietly(() => this.analytics.exportCart(isBought === undefined ? 'exportCart' : 'exportCartResult', properties));
+    this.quietly(() => this.analytics.logCartOpenedInStore(cartUuid, marketId, isBought));
+  }
+
+  setSeenTutorial(value: boolean): void {
+    this.state = this.state.copyWith({ showTutorial: value });
+  }
+
+  /** The HTTP client's service screens stop the spinner. */
   setLoading(): void {
-    this.state = { ...this.state, isLoading: false };
+    this.state = this.state.copyWith({ isLoading: false });
+  }
+
+  /** Forgets the previous shopper's prices and shop addresses. */
+  resetForNewShopper(): void {
+    this.session += 1;
+    this.fetching = null;
+    this.state = CartExportState.initial().copyWith({ showTutorial: this.state.showTutorial });
+  }
+
+  private async fetchPrices(): Promise<void> {
+    const session = this.session;
+    // Cleared before waiting, so a change made meanwhile asks for prices again.
+    this.cart.setShouldUpdateExportData(false);
+    this.state = this.state.copyWith({ isLoading: true });
+    // A pending cart write holds the lock: the prices are for the cart as saved.
+    await this.cart.waitBackendUpdateSemaphore();
+    let answer: Result<GetCartPricesResponse, AppException>;
+    try {
+      if (session !== this.session) return;
+      const cart = this.cart.state;
+      if (!cart.uuid || cart.items.size === 0) {
+        // A failed load or an emptying came first: there is nothing to price.
+        this.state = this.state.copyWith({ cartUuid: undefined, items: new Map(), isLoading: false, errorMessage: undefined });
+        return;
+      }
+      answer = await this.repository.getCartPrices(this.addressId(), cart.uuid, cart.items.size);
+    } finally {
+      this.cart.postBackendUpdateSemaphore();
+    }
+    if (session !== this.session) return;
+    if (answer.isErr()) {
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: answer.error.message });
+      return;
+    }
+    this.takePrices(answer);
+  }
+
+  private takePrices(answer: Result<GetCartPricesResponse, AppException>): void {
+    if (answer.isErr()) return;
+    const prices = answer.value;
+    this.state = this.state.copyWith({ cartUuid: prices.cartUuid, items: prices.data, isLoading: false, errorMessage: undefined });
+  }
+
+  private addressId(): number | undefined {
+    return this.ref.read(authProvider).state.user?.currentAddress?.id;
+  }
+
+  private quietly(send: () => void): void {
+    try {
+      send();
+    } catch {
+      // Analytics never fails an export.
+    }
   }
 }
 
-export const cartExportProvider = provider('cartExportProvider', () => new CartExportProvider());
+export const cartExportProvider = provider('cartExportProvider', (ref) => {
+  const notifier = new CartExportProvider(ref);
+  watchShopperChanges(ref, () => notifier.resetForNewShopper());
+  return notifier;
+});

@@ -1,0 +1,31 @@
+import { z } from 'zod';
+import { jsonText } from '../../../core/common/models/json_fields';
+import { CartExportData } from './cart_export_data';
+
+/** The cart priced at every market: one result per market, keyed by its id in answer order. */
+export class GetCartPricesResponse {
+  constructor(
+    readonly cartUuid: string,
+    readonly data: ReadonlyMap<number, CartExportData>,
+  ) {}
+
+  static readonly schema = z
+    .object({ cartUuid: jsonText, results: z.array(CartExportData.schema).nullish() })
+    .transform((f) => {
+      const data = new Map<number, CartExportData>();
+      // A repeated market keeps its first position and its later result.
+      for (const result of f.results ?? []) data.set(result.marketId, result);
+      return new GetCartPricesResponse(f.cartUuid, data);
+    });
+
+  static fromJson(json: unknown): GetCartPricesResponse {
+    return GetCartPricesResponse.schema.parse(json);
+  }
+
+  toJson() {
+    return {
+      cartUuid: this.cartUuid,
+      data: Object.fromEntries([...this.data].map(([id, market]) => [String(id), market.toJson()])),
+    };
+  }
+}
