@@ -1,11 +1,13 @@
+import { okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../config/http/http_client';
+import type { MixpanelEvent } from '../../config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../config/mixpanel/mixpanel_service';
 import { ProviderContainer } from '../../providers';
 import { SearchProductsQuery } from '../models/search_products_query';
 import { aProductJson } from '../models/test_fixtures';
 import { ZeltoAddress } from '../models/zelto_address';
 import { searchProductsRepositoryProvider } from '../providers/search_products_repository_provider';
-import { catalogueAnalyticsProvider, type CatalogueAnalytics } from '../services/analytics_bridge';
 import { fakeHttp, type FakeReply, type SeenRequest } from '../services/fake_http.testing';
 
 const anAnswer = (eans: string[] = ['7790001000011']) => ({
@@ -31,12 +33,13 @@ const anAddress = () =>
 function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply> = () => ({ status: 200, data: anAnswer() })) {
   const http = fakeHttp(handler);
   const tracked: Array<[string, Readonly<Record<string, unknown>>]> = [];
-  const analytics: CatalogueAnalytics = {
-    track: (event, properties) => void tracked.push([event, properties]),
-    logSearch: async () => undefined,
-    logInfiniteScroll: async () => undefined,
+  const mixpanel = {
+    track: (event: MixpanelEvent, properties: Readonly<Record<string, unknown>>) => {
+      tracked.push([event.name, properties]);
+      return okAsync(undefined);
+    },
   };
-  const container = new ProviderContainer([dioProvider.overrideWith(() => http.client), catalogueAnalyticsProvider.overrideWith(() => analytics)]);
+  const container = new ProviderContainer([dioProvider.overrideWith(() => http.client), mixpanelProvider.overrideWith(() => mixpanel as never)]);
   return { repository: container.read(searchProductsRepositoryProvider), requests: http.requests, tracked };
 }
 
@@ -132,13 +135,14 @@ describe('search analytics', () => {
     const http = fakeHttp(() => ({ status: 200, data: anAnswer() }));
     const container = new ProviderContainer([
       dioProvider.overrideWith(() => http.client),
-      catalogueAnalyticsProvider.overrideWith(() => ({
-        track: () => {
-          throw new Error('analytics down');
-        },
-        logSearch: async () => undefined,
-        logInfiniteScroll: async () => undefined,
-      })),
+      mixpanelProvider.overrideWith(
+        () =>
+          ({
+            track: () => {
+              throw new Error('analytics down');
+            },
+          }) as never,
+      ),
     ]);
     const result = await container.read(searchProductsRepositoryProvider).searchProducts(undefined, new SearchProductsQuery());
     expect(result.isOk()).toBe(true);

@@ -6,7 +6,9 @@ import type { SearchProductsQuery } from '../models/search_products_query';
 import type { SearchProductsResponse } from '../models/search_products_response';
 import type { ZeltoAddress } from '../models/zelto_address';
 import { searchProductsServiceProvider } from '../providers/search_products_service_provider';
-import { catalogueAnalyticsProvider } from '../services/analytics_bridge';
+import { MixpanelEvent } from '../../config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../config/mixpanel/mixpanel_service';
+import { sendQuietly } from '../services/send_quietly';
 
 /**
  * The one road to the catalogue. Product lookups outside the search screens call it directly with
@@ -45,11 +47,6 @@ export class SearchProductsRepository {
 
   /** Not awaited: the answer goes back to the caller at once. */
   private saveSearchEvent(query: SearchProductsQuery): void {
-    const analytics = this.ref.read(catalogueAnalyticsProvider);
-    try {
-      analytics.track('searchProducts', query.toJson());
-    } catch {
-      // Analytics are best effort.
-    }
+    sendQuietly(() => this.ref.read(mixpanelProvider).track(MixpanelEvent.searchProducts, query.toJson()));
   }
 }

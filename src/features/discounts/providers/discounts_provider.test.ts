@@ -1,13 +1,15 @@
+import { okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { aBank, aCardBrand, aDiscountJson, aMarket } from '../../../core/common/models/test_fixtures';
 import { Weekday } from '../../../core/common/models/weekday';
-import { catalogueAnalyticsProvider } from '../../../core/common/services/analytics_bridge';
+import type { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
 import { ProviderContainer } from '../../../core/providers';
 import { SearchDiscountsQuery } from '../models/search_discounts_query';
 import { discountsProvider } from './discounts_provider';
-import { discountsReferenceListsProvider } from './discounts_reference_lists';
+import { settingsProvider } from '../../settings/providers/settings_provider';
 
 const cards = new Map([1, 2, 3].map((id) => [id, aCardBrand({ id, name: `Tarjeta ${id}` })]));
 const banks = new Map([7, 8].map((id) => [id, aBank({ id, name: `Banco ${id}` })]));
@@ -20,12 +22,16 @@ function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply> = () 
   const tracked: Array<Readonly<Record<string, unknown>>> = [];
   const container = new ProviderContainer([
     dioProvider.overrideWith(() => http.client),
-    discountsReferenceListsProvider.overrideWith(() => () => ({ cards, banks, markets })),
-    catalogueAnalyticsProvider.overrideWith(() => ({
-      track: (_event, properties) => void tracked.push(properties),
-      logSearch: async () => undefined,
-      logInfiniteScroll: async () => undefined,
-    })),
+    settingsProvider.overrideWith(() => ({ state: { cards, banks, markets } }) as never),
+    mixpanelProvider.overrideWith(
+      () =>
+        ({
+          track: (event: MixpanelEvent, properties: Readonly<Record<string, unknown>>) => {
+            if (event.name === 'seeBankOffers') tracked.push(properties);
+            return okAsync(undefined);
+          },
+        }) as never,
+    ),
   ]);
   const notifier = container.read(discountsProvider);
   notifier.updateDateFilter(Weekday.MONDAY);

@@ -4,7 +4,9 @@ import type { CardBrand } from '../../../core/common/models/card_brand';
 import type { Discount } from '../../../core/common/models/discount';
 import type { Market } from '../../../core/common/models/market';
 import type { Weekday } from '../../../core/common/models/weekday';
-import { catalogueAnalyticsProvider } from '../../../core/common/services/analytics_bridge';
+import { sendQuietly } from '../../../core/common/services/send_quietly';
+import { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { getTodayWeekday } from '../../../core/common/utils/date_utils';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
@@ -12,7 +14,7 @@ import { DiscountsOptions } from '../models/discounts_options';
 import { DiscountsState } from '../models/discounts_state';
 import { SearchDiscountsQuery } from '../models/search_discounts_query';
 import { discountRepositoryProvider } from '../repository/discount_repository';
-import { discountsReferenceListsProvider } from './discounts_reference_lists';
+import { settingsProvider } from '../../settings/providers/settings_provider';
 
 type IdList = 'cardIds' | 'bankIds' | 'marketIds';
 
@@ -30,7 +32,7 @@ export class DiscountsNotifier extends StateNotifier<DiscountsState> {
   private pending = 0;
 
   constructor(private readonly ref: Ref) {
-    const lists = ref.read(discountsReferenceListsProvider)();
+    const lists = ref.read(settingsProvider).state;
     super(
       new DiscountsState({
         query: new SearchDiscountsQuery({ cardIds: [], bankIds: [], marketIds: [], daysOfWeek: [getTodayWeekday()] }),
@@ -114,17 +116,14 @@ export class DiscountsNotifier extends StateNotifier<DiscountsState> {
     });
   }
 
+  /** Read at each toggle: the settings may have loaded after this notifier was made. */
   private lists() {
-    return this.ref.read(discountsReferenceListsProvider)();
+    return this.ref.read(settingsProvider).state;
   }
 
   /** Not awaited, and never failing the search. */
   private track(query: SearchDiscountsQuery): void {
-    try {
-      this.ref.read(catalogueAnalyticsProvider).track('seeBankOffers', query.toJson());
-    } catch {
-      // Analytics are best effort.
-    }
+    sendQuietly(() => this.ref.read(mixpanelProvider).track(MixpanelEvent.seeBankOffers, query.toJson()));
   }
 }
 

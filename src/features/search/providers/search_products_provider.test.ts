@@ -1,9 +1,11 @@
+import { okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { SearchFilter } from '../../../core/common/models/search_filter';
 import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { aProductJson } from '../../../core/common/models/test_fixtures';
-import { catalogueAnalyticsProvider } from '../../../core/common/services/analytics_bridge';
+import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
+import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
 import { ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -27,6 +29,9 @@ const page = (count: number, tag = 'p') => ({
   data: { products: Array.from({ length: count }, (_, i) => aProductJson({ ean: `${tag}${i}` })), filters },
 });
 
+/** The repository tracks each search; these tests look at the standard events only. */
+const noMixpanel = { track: () => okAsync(undefined) } as never;
+
 interface Events {
   searches: SearchProductsQuery[];
   scrolls: number[];
@@ -38,11 +43,14 @@ function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply>) {
   const container = new ProviderContainer([
     dioProvider.overrideWith(() => http.client),
     authProvider.overrideWith(() => ({ state: { user: null } }) as never),
-    catalogueAnalyticsProvider.overrideWith(() => ({
-      track: () => undefined,
-      logSearch: async (q) => void events.searches.push(q),
-      logInfiniteScroll: async (p) => void events.scrolls.push(p),
-    })),
+    mixpanelProvider.overrideWith(() => noMixpanel),
+    analyticsServiceProvider.overrideWith(
+      () =>
+        ({
+          logSearch: async (q: SearchProductsQuery) => void events.searches.push(q),
+          logInfiniteScroll: async (p: number) => void events.scrolls.push(p),
+        }) as never,
+    ),
   ]);
   const skips = () => http.requests.map((r) => r.params?.skip);
   return { notifier: container.read(searchProductsProvider), requests: http.requests, skips, events };
@@ -125,14 +133,16 @@ describe('search', () => {
     const container = new ProviderContainer([
       dioProvider.overrideWith(() => http.client),
       authProvider.overrideWith(() => ({ state: { user: null } }) as never),
-      catalogueAnalyticsProvider.overrideWith(() => ({
-        track: () => undefined,
-        logSearch: async () => {
-          productsWhenLogged = container.read(searchProductsProvider).state.products.length;
-          throw new Error('analytics down');
-        },
-        logInfiniteScroll: async () => undefined,
-      })),
+      mixpanelProvider.overrideWith(() => noMixpanel),
+      analyticsServiceProvider.overrideWith(
+        () =>
+          ({
+            logSearch: async () => {
+              productsWhenLogged = container.read(searchProductsProvider).state.products.length;
+              throw new Error('analytics down');
+            },
+          }) as never,
+      ),
     ]);
     const notifier = container.read(searchProductsProvider);
     expect((await notifier.search()).isOk()).toBe(true);
@@ -146,6 +156,8 @@ describe('search', () => {
     const container = new ProviderContainer([
       dioProvider.overrideWith(() => http.client),
       authProvider.overrideWith(() => ({ state: { user: { currentAddress: address } } }) as never),
+      mixpanelProvider.overrideWith(() => noMixpanel),
+      analyticsServiceProvider.overrideWith(() => ({ logSearch: async () => undefined }) as never),
     ]);
     await container.read(searchProductsProvider).search();
     expect(http.requests[0]?.data).toEqual(address.toJson());

@@ -4,7 +4,8 @@ import { SearchProductsQuery } from '../../../core/common/models/search_products
 import { SearchProductsState } from '../../../core/common/models/search_products_state';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
-import { catalogueAnalyticsProvider, quietly } from '../../../core/common/services/analytics_bridge';
+import { sendQuietly } from '../../../core/common/services/send_quietly';
+import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -46,7 +47,7 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
       );
     }
     // Sent once the state is stored, and not waited for: analytics never hold the answer back.
-    void quietly(() => this.analytics().logSearch(run));
+    sendQuietly(() => this.analytics().logSearch(run));
     if (!current) return ok(undefined);
     return result.isOk() ? ok(undefined) : err(result.error);
   }
@@ -67,7 +68,7 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
     result.match(
       (response) => {
         this.state = this.state.copyWith({ products: [...this.state.products, ...response.products], isLoadingMore: false });
-        void quietly(() => this.analytics().logInfiniteScroll(page));
+        sendQuietly(() => this.analytics().logInfiniteScroll(page));
       },
       () => {
         // The page was not loaded: the next scroll to the end asks for it again.
@@ -175,8 +176,7 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
   }
 
   private currentAddress(): ZeltoAddress | undefined {
-    const user = this.ref.read(authProvider).state.user as { currentAddress?: ZeltoAddress } | null;
-    return user?.currentAddress;
+    return this.ref.read(authProvider).state.user?.currentAddress;
   }
 
   private repository() {
@@ -184,7 +184,7 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
   }
 
   private analytics() {
-    return this.ref.read(catalogueAnalyticsProvider);
+    return this.ref.read(analyticsServiceProvider);
   }
 }
 
