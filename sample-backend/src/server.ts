@@ -23,7 +23,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = createDatabase();
   const control = new TestControl();
-  const ctx: BackendContext = { db };
+  const ctx: BackendContext = { db, testMode: options.testMode };
 
   if (options.testMode) {
     const steered = (url: string, method: string) => method !== 'OPTIONS' && !url.startsWith('/__test');

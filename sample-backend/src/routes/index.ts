@@ -6,12 +6,15 @@ import { categoriesRoutes } from './categories';
 import { discountsRoutes } from './discounts';
 import { notificationsRoutes } from './notifications';
 import { leadsRoutes } from './leads';
+import { mixpanelRoutes } from './mixpanel';
 
 export interface BackendContext {
   readonly db: Database;
+  /** The /__test API is present: route files add their own test switches. */
+  readonly testMode?: boolean;
 }
 
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes];

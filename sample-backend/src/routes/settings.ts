@@ -1,8 +1,147 @@
+import type { FastifyReply } from 'fastify';
+import { publicUrl, seedBanks, seedCardBrands, seedMarkets } from '../seed/reference';
 import type { RouteRegistrar } from './index';
+import { originOf } from './products';
 
-export const settingsRoutes: RouteRegistrar = (app) => {
-  app.get('/settings', async () => []);
-  app.get('/settings/markets', async () => []);
-  app.get('/settings/banks', async () => []);
-  app.get('/settings/cards', async () => []);
+interface StoredSetting {
+  readonly id: number;
+  readonly name: string;
+  /** A path under "/static/" becomes an absolute address on this backend when answered. */
+  readonly value: string;
+  readonly description: string | null;
+}
+
+const seedSettings: readonly StoredSetting[] = [
+  { id: 1, name: 'inMaintenance', value: 'false', description: 'Muestra la pantalla de mantenimiento' },
+  { id: 2, name: 'isBankDiscountsEnabled', value: 'true', description: 'Habilita los descuentos bancarios' },
+  { id: 3, name: 'appVersion', value: '1.0.0', description: 'Última versión publicada' },
+  { id: 4, name: 'minRequiredVersion', value: '1.0.0', description: 'Versión mínima para usar la app' },
+  { id: 5, name: 'lastReleaseNotes', value: 'Ahora podés ver los descuentos bancarios de cada día.', description: null },
+  { id: 6, name: 'bannerLinkUrl', value: '', description: 'Enlace del banner de inicio' },
+  { id: 7, name: 'bannerImageUrl', value: '/static/banners/impossible_offers_banner.png', description: 'Imagen del banner de inicio' },
+];
+
+const banners: Readonly<Record<string, { title: string; hue: number }>> = {
+  'impossible_offers_banner.png': { title: 'Ofertas imposibles', hue: 262 },
+};
+
+const logoFolders = { markets: seedMarkets, banks: seedBanks, cards: seedCardBrands } as const;
+
+function svgTile(label: string, hue: number, width = 240, height = 240): string {
+  const escaped = label.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="24" fill="hsl(${hue},65%,45%)"/>` +
+    `<text x="${width / 2}" y="${height / 2 + 14}" font-family="sans-serif" font-size="${Math.round(height / 5)}" ` +
+    `font-weight="700" text-anchor="middle" fill="#fff">${escaped}</text></svg>`
+  );
+}
+
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter((w) => w.length > 2)
+    .slice(0, 2)
+    .map((w) => w[0]?.toUpperCase() ?? '')
+    .join('');
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Imagen inexistente' });
+}
+
+interface TestSettingsBody {
+  /** Each name set to its value; null removes the setting. */
+  readonly settings: Record<string, string | null>;
+}
+
+export const settingsRoutes: RouteRegistrar = (app, ctx) => {
+  const table = ctx.db.table('settings', () => ({
+    rows: [] as StoredSetting[],
+    reset() {
+      this.rows = [...seedSettings];
+    },
+  }));
+
+  app.get('/settings', async (request) => {
+    const origin = originOf(request);
+    return table.rows.map((s) => ({ ...s, value: s.value.startsWith('/static/') ? publicUrl(origin, s.value) : s.value }));
+  });
+  app.get('/settings/markets', async (request) => {
+    const origin = originOf(request);
+    return seedMarkets.map((m) => ({ id: m.id, name: m.name, logo: publicUrl(origin, m.logoPath), colorHex: m.colorHex, url: m.url }));
+  });
+  app.get('/settings/banks', async (request) => {
+    const origin = originOf(request);
+    return seedBanks.map((b) => ({ id: b.id, name: b.name, logo: b.logoPath ? publicUrl(origin, b.logoPath) : null }));
+  });
+  app.get('/settings/cards', async (request) => {
+    const origin = originOf(request);
+    return seedCardBrands.map((c) => ({ id: c.id, name: c.name, logo: c.logoPath ? publicUrl(origin, c.logoPath) : null }));
+  });
+
+  // Logos of the reference lists and the home banner: generated tiles, so every address answers.
+  app.get<{ Params: { folder: string; file: string } }>(
+    '/static/:folder/:file',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['folder', 'file'],
+          properties: { folder: { enum: ['markets', 'banks', 'cards'] }, file: { type: 'string', pattern: '^\\d{1,6}\\.svg$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const path = `/static/${request.params.folder}/${request.params.file}`;
+      const items: readonly { id: number; name: string | null; logoPath: string | null }[] =
+        logoFolders[request.params.folder as keyof typeof logoFolders];
+      const item = items.find((i) => i.logoPath === path);
+      if (!item) return notFound(reply);
+      const svg = svgTile(initials(item.name ?? '') || String(item.id), (item.id * 53) % 360);
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    },
+  );
+  app.get<{ Params: { file: string } }>('/static/banners/:file', async (request, reply) => {
+    const banner = Object.hasOwn(banners, request.params.file) ? banners[request.params.file] : undefined;
+    if (!banner) return notFound(reply);
+    // An SVG under the app's default banner name: browsers go by the content type, not the extension.
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svgTile(banner.title, banner.hue, 720, 240));
+  });
+
+  if (!ctx.testMode) return;
+  // Journeys switch maintenance, versions and the banner through this.
+  app.put<{ Body: TestSettingsBody }>(
+    '/__test/settings',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['settings'],
+          additionalProperties: false,
+          properties: {
+            // Values are checked by the handler: the schema validator would turn true into "true".
+            settings: { type: 'object' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const entries = Object.entries(request.body.settings as Record<string, unknown>);
+      const wrong = entries.find(([, value]) => value !== null && typeof value !== 'string');
+      if (wrong) {
+        return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: `El valor de ${wrong[0]} debe ser un texto o null` });
+      }
+      for (const [name, value] of entries as [string, string | null][]) {
+        const at = table.rows.findIndex((s) => s.name === name);
+        if (value === null) {
+          if (at >= 0) table.rows.splice(at, 1);
+        } else if (at >= 0) {
+          table.rows[at] = { ...(table.rows[at] as StoredSetting), value };
+        } else {
+          table.rows.push({ id: Math.max(0, ...table.rows.map((s) => s.id)) + 1, name, value, description: null });
+        }
+      }
+      return table.rows;
+    },
+  );
 };
