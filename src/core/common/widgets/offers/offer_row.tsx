@@ -1,0 +1,71 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import type { ExtendedOffer } from '../../models/extended_offer';
+import { fontsReady } from '../fonts_ready';
+import { fillOfferRow, type OfferRowChip } from './fill_offer_row';
+import { FireEmojiWidget } from './fire_emoji_widget';
+import { FireEmojiWithTextWidget } from './fire_emoji_with_text_widget';
+import { MoreOffers } from './more_offers';
+import { OfferCard } from './offer_card';
+import { measureOfferBudgetText } from './offer_text';
+import { useMarkets } from './use_markets';
+import styles from './offers.module.css';
+
+export interface OfferRowProps {
+  readonly maxWidth: number;
+  readonly height: number;
+  /** In display order. */
+  readonly offers: readonly ExtendedOffer[];
+  readonly showLogo: boolean;
+  readonly hasOutliers: boolean;
+  readonly fireWithText: boolean;
+}
+
+/**
+ * As many offers as fit in `maxWidth`, then a bubble counting the rest. Filled once, after the
+ * first frame and the fonts (the widths are measured): a new product's offers take a new row (key it).
+ */
+export function OfferRow({ maxWidth, height, offers, showLogo, hasOutliers, fireWithText }: OfferRowProps) {
+  const markets = useMarkets();
+  const [chips, setChips] = useState<readonly OfferRowChip<ExtendedOffer>[]>([]);
+  const filled = useRef(false);
+  const settings = useRef({ maxWidth, height, offers, showLogo, hasOutliers, fireWithText, markets });
+
+  useEffect(() => {
+    let alive = true;
+    void fontsReady().then(() => {
+      if (!alive || filled.current) return;
+      filled.current = true;
+      const s = settings.current;
+      // An offer whose market the settings do not list cannot be drawn: it is left out, not counted.
+      const known = s.offers.filter((offer) => s.markets.has(offer.marketId));
+      setChips(fillOfferRow({ ...s, offers: known, measure: measureOfferBudgetText }).chips);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.row} style={{ maxWidth }} data-testid="offer-row">
+      {chips.map((chip, index) => (
+        <Fragment key={index}>
+          {chip.kind === 'fireWithText' ? (
+            <span className={styles.gap}>
+              <FireEmojiWithTextWidget height={height} />
+            </span>
+          ) : chip.kind === 'fire' ? (
+            <span className={styles.gap}>
+              <FireEmojiWidget size={height} />
+            </span>
+          ) : chip.kind === 'offer' ? (
+            <span className={styles.gap}>
+              <OfferCard name={chip.offer.name} marketId={chip.offer.marketId} showLogo={showLogo} height={height} />
+            </span>
+          ) : (
+            <MoreOffers text={`${chip.count}`} />
+          )}
+        </Fragment>
+      ))}
+    </div>
+  );
+}

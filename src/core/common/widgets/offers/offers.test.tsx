@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { routerProvider } from '../../../config/routes/router_provider';
+import { RouterView } from '../../../config/routes/router_view';
+import { ProviderContainer, ProviderScope, StateController } from '../../../providers';
+import { aMarket, aMarketProduct, anExtendedOffer } from '../../models/test_fixtures';
+import { settingsProvider, type SettingsNotifier } from '../../../../features/settings/providers/settings_provider';
+import { SettingsState } from '../../../../features/settings/models/settings_state';
+import { MoreOffers } from './more_offers';
+import { OfferRow, type OfferRowProps } from './offer_row';
+import { showOffersBottomSheet } from './offers_bottom_sheet';
+
+const markets = new Map([
+  [4, aMarket({ id: 4, name: 'Super Norte', colorHex: 'FF1E88E5' })],
+  [5, aMarket({ id: 5, name: 'Mercado Sur', colorHex: 'not-a-colour' })],
+]);
+
+function setUp() {
+  const settings = new StateController(new SettingsState({ markets }));
+  const container = new ProviderContainer([settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier)]);
+  const router = container.read(routerProvider).router;
+  const inApp = (ui: React.ReactNode) => (
+    <ProviderScope container={container}>
+      {ui}
+      <RouterView navigator={router} />
+    </ProviderScope>
+  );
+  return { router, inApp, renderInApp: (ui: React.ReactNode) => render(inApp(ui)) };
+}
+
+// Without a canvas the measured width is half the font size per character: "2x1" budgets 15 + 32.
+async function renderRow(over: Partial<OfferRowProps>) {
+  const { renderInApp } = setUp();
+  renderInApp(<OfferRow maxWidth={130} height={25} offers={[]} showLogo hasOutliers={false} fireWithText={false} {...over} />);
+  await act(async () => {});
+  return screen.getByTestId('offer-row');
+}
+
+describe('OfferRow', () => {
+  it('shows the offers that fit, each in its market, and a bubble for the rest', async () => {
+    // 47 + 22 < 100 fits; 49 + 47 + 22 ≥ 100 does not.
+    const row = await renderRow({ maxWidth: 100, offers: [anExtendedOffer({ name: '2x1', marketId: 4 }), anExtendedOffer({ name: '3x2', marketId: 4 }), anExtendedOffer({ name: '4x3', marketId: 4 })] });
+    expect(row.textContent).toBe('2x1+2');
+    expect(screen.getByRole('img', { name: 'Super Norte' })).toBeTruthy();
+  });
+
+  it('leaves out an offer whose market the settings do not list, without counting it', async () => {
+    const row = await renderRow({ maxWidth: 400, offers: [anExtendedOffer({ name: '2x1', marketId: 99 }), anExtendedOffer({ name: '3x2', marketId: 4 })] });
+    expect(row.textContent).toBe('3x2');
+  });
+
+  it('draws a market with an unreadable colour in navy instead of failing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const row = await renderRow({ maxWidth: 400, offers: [anExtendedOffer({ name: '2x1', marketId: 5 })] });
+    expect(row.textContent).toBe('2x1');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    { hasOutliers: true, fireWithText: true, text: 'Imperdible' },
+    { hasOutliers: true, fireWithText: false, text: '' },
+    { hasOutliers: false, fireWithText: true, text: '' },
+  ])('with no offers shows only the fire badge when outlier=$hasOutliers (text $fireWithText)', async ({ hasOutliers, fireWithText, text }) => {
+    const row = await renderRow({ hasOutliers, fireWithText });
+    expect(row.textContent).toBe(text);
+    expect(row.childElementCount).toBe(hasOutliers ? 1 : 0);
+  });
+
+  it('is filled once: new offers for the same row change nothing', async () => {
+    const { renderInApp, inApp } = setUp();
+    const props = { maxWidth: 400, height: 25, showLogo: true, hasOutliers: false, fireWithText: false };
+    const view = renderInApp(<OfferRow {...props} offers={[anExtendedOffer({ name: '2x1', marketId: 4 })]} />);
+    await act(async () => {});
+    view.rerender(inApp(<OfferRow {...props} offers={[]} />));
+    await act(async () => {});
+    expect(screen.getByTestId('offer-row').textContent).toBe('2x1');
+  });
+});
+
+describe('MoreOffers', () => {
+  it.each([
+    { count: '9', size: '10px' },
+    { count: '10', size: '8px' },
+  ])('+$count is drawn at $size', ({ count, size }) => {
+    render(<MoreOffers text={count} />);
+    const bubble = screen.getByText(`+${count}`);
+    expect(bubble.style.fontSize).toBe(size);
+  });
+});
+
+describe('OffersBottomSheet', () => {
+  it('shows the market and the offer, and back closes it', async () => {
+    const { router, renderInApp } = setUp();
+    renderInApp(null);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = showOffersBottomSheet(router, aMarketProduct({ marketId: 4, offer: anExtendedOffer({ name: 'Llevando 2, 50% en la segunda' }) }))));
+    expect(screen.getByRole('dialog', { name: 'Oferta en Super Norte' }).textContent).toContain('Llevando 2, 50% en la segunda');
+    act(() => void router.back());
+    await closed;
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes at once for a market the settings do not list', async () => {
+    const { router, renderInApp } = setUp();
+    renderInApp(null);
+    let closed: Promise<unknown> = new Promise(() => {});
+    act(() => void (closed = showOffersBottomSheet(router, aMarketProduct({ marketId: 99, offer: anExtendedOffer({ marketId: 99 }) }))));
+    await closed;
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a tap above the sheet closes it', () => {
+    const { router, renderInApp } = setUp();
+    renderInApp(null);
+    act(() => void showOffersBottomSheet(router, aMarketProduct({ marketId: 4, offer: anExtendedOffer() })));
+    act(() => fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
