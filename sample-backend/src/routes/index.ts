@@ -7,6 +7,7 @@ import { discountsRoutes } from './discounts';
 import { notificationsRoutes } from './notifications';
 import { leadsRoutes } from './leads';
 import { mixpanelRoutes } from './mixpanel';
+import { cartRoutes } from './cart';
 
 export interface BackendContext {
   readonly db: Database;
@@ -17,4 +18,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes];
