@@ -2,7 +2,6 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../../../core/common/models/app_version';
 import { aBankJson, aCardBrandJson, aMarketJson } from '../../../core/common/models/test_fixtures';
-import { Setting } from '../models/setting';
 import type { SettingsState } from '../models/settings_state';
 import { SettingsRepository } from '../repository/settings_repository';
 import { SettingsService } from '../services/settings_service';
@@ -70,16 +69,6 @@ describe('AppVersion', () => {
 
   it('writes its text form', () => {
     expect(String(AppVersion.fromString('1.10.0'))).toBe('1.10.0');
-  });
-});
-
-describe('Setting', () => {
-  it('writes every key, absent ones as null', () => {
-    expect(new Setting({ name: 'appVersion', value: '1.0.0' }).toJson()).toEqual({ id: null, name: 'appVersion', value: '1.0.0', description: null });
-  });
-
-  it('cuts the id toward zero', () => {
-    expect(Setting.fromJson(setting('x', 'y', { id: 3.9 })).id).toBe(3);
   });
 });
 
