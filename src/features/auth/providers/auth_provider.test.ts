@@ -224,6 +224,7 @@ describe('guests', () => {
   it('a guest gets the stored guest id as token, made once per phone', async () => {
     const rig = rigWith(session());
     const auth = rig.auth();
+    await eventually(() => rig.top().name === 'sign_in');
     expect((await auth.signInAnonymously()).isOk()).toBe(true);
     const guestId = rig.store.guestId!;
     expect(guestId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -243,6 +244,7 @@ describe('guests', () => {
 
   it("a guest's requests carry the guest id; its token cannot be refreshed", async () => {
     const rig = rigWith(session());
+    await eventually(() => rig.top().name === 'sign_in');
     await rig.auth().signInAnonymously();
     await rig.container.read(dioProvider).get('/leads/config');
     const [read] = (await backend.received('/leads/config')).filter((r) => r.headers['guest-id'] === rig.store.guestId);
