@@ -1,3 +1,6 @@
+import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
+import { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { provider } from '../../../core/providers';
 
 /** The analytics the export records. Senders never wait for these and ignore their failures. */
@@ -12,9 +15,10 @@ export interface ExportAnalytics {
   logCartOpenedInStore(cartId: string, marketId: number, isBought?: boolean): void;
 }
 
-export const exportAnalyticsProvider = provider<ExportAnalytics>('exportAnalyticsProvider', () => ({
-  seeCartPrices: () => undefined,
-  exportCart: () => undefined,
-  logCartExported: () => undefined,
-  logCartOpenedInStore: () => undefined,
+export const exportAnalyticsProvider = provider<ExportAnalytics>('exportAnalyticsProvider', (ref) => ({
+  seeCartPrices: (properties) => void ref.read(mixpanelProvider).track(MixpanelEvent.seeCartPrices, properties),
+  exportCart: (event, properties) =>
+    void ref.read(mixpanelProvider).track(event === 'exportCart' ? MixpanelEvent.exportCart : MixpanelEvent.exportCartResult, properties),
+  logCartExported: (cartId, itemCount) => void ref.read(analyticsServiceProvider).logCartExported(cartId, itemCount),
+  logCartOpenedInStore: (cartId, marketId, isBought) => void ref.read(analyticsServiceProvider).logCartOpenedInStore(cartId, marketId, isBought),
 }));
