@@ -1,20 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLifecycleListenerService, appLifecycleListenerServiceProvider } from './core/common/services/app_lifecycle_listener_service';
+import { appLifecycleListenerServiceProvider, type AppLifecycleListenerService } from './core/common/services/app_lifecycle_listener_service';
 import type { LifecycleTransition } from './core/platform/app_lifecycle';
+import { routerProvider } from './core/config/routes/router_provider';
 import { ProviderContainer, ProviderScope } from './core/providers';
 import { MainApp } from './main_app';
 
-class RecordingLifecycle extends AppLifecycleListenerService {
+class RecordingLifecycle {
   readonly seen: LifecycleTransition[] = [];
-  override async onStateChanged(state: LifecycleTransition): Promise<void> {
+  async onStateChanged(state: LifecycleTransition): Promise<void> {
     this.seen.push(state);
   }
 }
 
 function renderApp() {
   const lifecycle = new RecordingLifecycle();
-  const container = new ProviderContainer([appLifecycleListenerServiceProvider.overrideWith(() => lifecycle)]);
+  const container = new ProviderContainer([appLifecycleListenerServiceProvider.overrideWith(() => lifecycle as unknown as AppLifecycleListenerService)]);
+  // Start on a placeholder page, so the splash's start-up sequence stays out of these tests.
+  container.read(routerProvider).router.go('favorites');
   render(
     <ProviderScope container={container}>
       <MainApp />
@@ -40,7 +43,7 @@ describe('MainApp', () => {
     const field = screen.getByLabelText('campo');
     field.focus();
     expect(document.activeElement).toBe(field);
-    fireEvent.pointerDown(screen.getByRole('heading', { name: 'splash' }));
+    fireEvent.pointerDown(screen.getByRole('heading', { name: 'favorites' }));
     expect(document.activeElement).not.toBe(field);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appLifecycleListenerServiceProvider } from './core/common/services/app_lifecycle_listener_service';
 import { LoadingWidget } from './core/common/widgets/loading_widget';
+import { SnackBarHost } from './core/common/widgets/snack_bar';
 import { routerProvider } from './core/config/routes/router_provider';
 import { RouterView } from './core/config/routes/router_view';
 import { listenToLifecycle, type LifecycleTransition } from './core/platform/app_lifecycle';
@@ -52,6 +53,7 @@ export function MainApp() {
     <div onPointerDown={blurOnOutsideTap} style={{ height: '100%' }}>
       <RouterView navigator={router} />
       <LoadingWidget />
+      <SnackBarHost />
     </div>
   );
 }

@@ -5,6 +5,8 @@ export const backendUrl = 'http://127.0.0.1:8788';
 
 export interface FaultSpec {
   readonly path: string;
+  /** Only this path, not the paths below it. */
+  readonly exact?: boolean;
   readonly method?: string;
   readonly status?: number;
   readonly mode?: 'status' | 'drop' | 'hang';
@@ -28,6 +30,10 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
   const res = await request.post(`${backendUrl}/__test/faults`, { data: fault });
   if (!res.ok()) throw new Error(`fault failed: ${res.status()} ${await res.text()}`);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(`${backendUrl}/__test/faults`);
 }
 
 export async function received(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {

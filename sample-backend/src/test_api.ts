@@ -5,8 +5,9 @@ export type FaultMode = 'status' | 'drop' | 'hang';
 
 export interface Fault {
   readonly method: string | null;
-  /** Matches when the request's path starts with it. */
+  /** Matches when the request's path starts with it (or equals it, when exact). */
   readonly path: string;
+  readonly exact: boolean;
   readonly mode: FaultMode;
   readonly status: number;
   readonly body: unknown;
@@ -46,7 +47,9 @@ export class TestControl {
   /** Answers the request when a fault matches it; false otherwise. */
   applyFault(request: FastifyRequest, reply: FastifyReply): boolean {
     const path = request.url.split('?')[0] ?? '';
-    const fault = this.faults.find((f) => f.remaining > 0 && path.startsWith(f.path) && (!f.method || f.method === request.method));
+    const fault = this.faults.find(
+      (f) => f.remaining > 0 && (f.exact ? path === f.path : path.startsWith(f.path)) && (!f.method || f.method === request.method),
+    );
     if (!fault) return false;
     fault.remaining -= 1;
     if (fault.mode === 'drop') {
@@ -64,6 +67,7 @@ export class TestControl {
 interface FaultBody {
   method?: string;
   path: string;
+  exact?: boolean;
   mode?: FaultMode;
   status?: number;
   times?: number;
@@ -87,6 +91,7 @@ export function registerTestApi(app: FastifyInstance, control: TestControl, rese
           properties: {
             method: { type: 'string' },
             path: { type: 'string', minLength: 1 },
+            exact: { type: 'boolean' },
             mode: { enum: ['status', 'drop', 'hang'] },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             times: { type: 'integer', minimum: 1 },
@@ -100,6 +105,7 @@ export function registerTestApi(app: FastifyInstance, control: TestControl, rese
       control.faults.push({
         method: b.method?.toUpperCase() ?? null,
         path: b.path,
+        exact: b.exact ?? false,
         mode: b.mode ?? 'status',
         status: b.status ?? 500,
         body: b.body,
@@ -108,6 +114,10 @@ export function registerTestApi(app: FastifyInstance, control: TestControl, rese
       return { ok: true };
     },
   );
+  app.delete('/__test/faults', async () => {
+    control.faults = [];
+    return { ok: true };
+  });
   app.get<{ Querystring: { path?: string } }>('/__test/received', async (request) => {
     const prefix = request.query.path ?? '';
     return control.received.filter((r) => r.path.startsWith(prefix));

@@ -40,7 +40,7 @@ export interface RouteNode {
 const r = (node: RouteNode): RouteNode => node;
 
 export const routeTable: readonly RouteNode[] = [
-  r({ path: '/', name: RouteName.splash }),
+  r({ path: '/', name: RouteName.splash, screen: () => import('../../../features/splash/ui/splash_page') }),
   r({ path: '/sign_in', name: RouteName.signIn, extra: optionalText }),
   r({ path: '/sign_up', name: RouteName.signUp }),
   r({
@@ -153,9 +153,17 @@ export const routeTable: readonly RouteNode[] = [
       }),
     ],
   }),
-  r({ path: '/maintenance', name: RouteName.maintenance }),
-  r({ path: '/poorInternetConnection', name: RouteName.poorInternetConnection }),
-  r({ path: '/new_app_version_available', name: RouteName.newAppVersionAvailable }),
+  r({ path: '/maintenance', name: RouteName.maintenance, screen: () => import('../../../features/settings/ui/maintenance_page') }),
+  r({
+    path: '/poorInternetConnection',
+    name: RouteName.poorInternetConnection,
+    screen: () => import('../../../features/settings/ui/poor_internet_connection_page'),
+  }),
+  r({
+    path: '/new_app_version_available',
+    name: RouteName.newAppVersionAvailable,
+    screen: () => import('../../../features/settings/ui/new_app_version_available'),
+  }),
   r({ path: '/barcode_scanner', name: RouteName.barcodeScanner }),
   r({ path: '/heavy_user_survey', name: RouteName.heavyUserSurvey }),
 ];

@@ -1,0 +1,73 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendUrl, clearFaults, injectFault, received, resetBackend } from './support/backend';
+
+async function setSettings(request: APIRequestContext, settings: Record<string, string | null>): Promise<void> {
+  const res = await request.put(`${backendUrl}/__test/settings`, { data: { settings } });
+  expect(res.ok()).toBe(true);
+}
+
+const retryButton = (page: Page) => page.getByRole('button', { name: /^Intentar nuevamente/ });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a normal start loads the settings and reaches sign-in', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText('Compará los precios')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  const asked = (await received(request, '/settings')).map((r) => r.path);
+  expect(asked).toEqual(expect.arrayContaining(['/settings', '/settings/markets', '/settings/banks', '/settings/cards']));
+});
+
+test('maintenance holds the shopper until it is switched off, then the retry leads on', async ({ page, request }) => {
+  await setSettings(request, { inMaintenance: 'true' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Estamos en mantenimiento' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/maintenance.png', animations: 'disabled' });
+
+  await retryButton(page).click();
+  await expect(page.getByText('Seguimos en mantenimiento, intenta nuevamente más tarde.')).toBeVisible();
+  await expect(retryButton(page)).toBeDisabled();
+
+  await setSettings(request, { inMaintenance: 'false' });
+  await expect(retryButton(page)).toBeEnabled({ timeout: 6_000 });
+  await retryButton(page).click();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});
+
+test('a newer published version opens the update screen; "Más tarde" leads on when allowed', async ({ page, request }) => {
+  await setSettings(request, { appVersion: '9.0.0', minRequiredVersion: '1.0.0' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Nueva versión disponible!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/new-version.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'Más tarde' }).click();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});
+
+test('a minimum version above the installed one offers no way around the update', async ({ page, request }) => {
+  await setSettings(request, { minRequiredVersion: '2.0.0' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Nueva versión disponible!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Más tarde' })).toHaveCount(0);
+});
+
+test('no answer from the backend shows the no-connection screen with a counting retry', async ({ page, request }) => {
+  // The probe asks the backend's root; that request goes unanswered until the faults are cleared
+  // (the browser itself may retry a dropped request).
+  await injectFault(request, { path: '/', exact: true, mode: 'drop', times: 1_000 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '¡Parece que no hay internet!' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/no-connection.png', animations: 'disabled' });
+
+  await retryButton(page).click();
+  await expect(page.getByText('¡No hay internet! Vuelve a revisar tu conexión.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Intentar nuevamente en 3s' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Intentar nuevamente en 1s' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Intentar nuevamente', exact: true })).toBeEnabled({ timeout: 4_000 });
+
+  await clearFaults(request);
+  await retryButton(page).click();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});

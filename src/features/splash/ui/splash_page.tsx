@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import logoUrl from '../../../core/assets/svg/splash_logo.svg';
+import { useContainer } from '../../../core/providers';
+import { startUpDeps } from '../providers/start_up_deps';
+import { runStartUpSequence } from '../providers/start_up_sequence';
+import styles from './splash_page.module.css';
+
+export default function SplashPage() {
+  const container = useContainer();
+  const [logoOpacity, setLogoOpacity] = useState(0.05);
+
+  useEffect(() => {
+    // After the first frame, so the logo and the bar show while the sequence runs.
+    const frame = requestAnimationFrame(() => {
+      setLogoOpacity(1);
+      void runStartUpSequence(startUpDeps(container.ref));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  return (
+    <main className={styles.page} aria-busy="true">
+      <img className={styles.logo} src={logoUrl} alt="Zelto" style={{ opacity: logoOpacity }} data-hero="appbar-logo" />
+      <p className={styles.claim}>
+        Compará los precios
+        <br />
+        en un solo lugar
+      </p>
+      <div className={styles.track} role="progressbar" aria-label="Cargando">
+        <div className={styles.segment} />
+      </div>
+    </main>
+  );
+}
