@@ -30,22 +30,32 @@ export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null
  * is not a sign-out; the first user it settles on is compared with the last one seen.
  */
 export function watchShopperChanges(ref: Ref, onChange: () => void): void {
-  let last: SessionIdentity | null = ref.read(authProvider).state.user;
+  let last: SessionIdentity | null = null;
   let resolving = false;
+  let disposed = false;
   let stop = (): void => undefined;
   let generation = 0;
 
-  const follow = () => {
-    stop = ref.read(authProvider).subscribe((state) => {
-      const user: SessionIdentity | null = state.user;
-      if (user === null && resolving) return;
-      resolving = false;
-      const changed = !sameShopper(last, user);
-      last = user;
-      if (changed) onChange();
-    });
+  const check = (user: SessionIdentity | null) => {
+    if (user === null && resolving) return;
+    resolving = false;
+    const changed = !sameShopper(last, user);
+    last = user;
+    if (changed) onChange();
   };
-  follow();
+
+  const follow = (first: boolean) => {
+    if (disposed) return;
+    const auth = ref.read(authProvider);
+    if (first) last = auth.state.user;
+    else check(auth.state.user);
+    stop = auth.subscribe((state) => check(state.user));
+  };
+
+  // Not from inside this provider's creation: the account state may be the one being created.
+  void Promise.resolve().then(() => {
+    if (generation === 0) follow(true);
+  });
 
   const stopEntry = ref.container.onEntryChange(authProvider, () => {
     stop();
@@ -53,11 +63,12 @@ export function watchShopperChanges(ref: Ref, onChange: () => void): void {
     resolving = true;
     const mine = (generation += 1);
     // Subscribe once the container has settled, not from inside its disposal.
-    queueMicrotask(() => {
-      if (mine === generation) follow();
+    void Promise.resolve().then(() => {
+      if (mine === generation) follow(false);
     });
   });
   ref.onDispose(() => {
+    disposed = true;
     stop();
     stopEntry();
   });
