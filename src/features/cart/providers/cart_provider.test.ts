@@ -412,41 +412,74 @@ describe('CartNotifier and a change of shopper', () => {
 
 describe('CartNotifier under random changes', () => {
   const action = fc.oneof(
-    fc.record({ kind: fc.constant('change' as const), ean: fc.constantFrom('A', 'B', 'C'), amount: fc.integer({ min: 0, max: 4 }) }),
-    fc.record({ kind: fc.constant('delete' as const), ean: fc.constantFrom('A', 'B', 'C') }),
-    fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 800 }) }),
+    { weight: 5, arbitrary: fc.record({ kind: fc.constant('change' as const), ean: fc.constantFrom('A', 'B', 'C'), amount: fc.integer({ min: 0, max: 4 }) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('delete' as const), ean: fc.constantFrom('A', 'B', 'C') }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('empty' as const) }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 800 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('newShopper' as const) }) },
   );
 
-  it('ends with the backend holding the lines shown, every lock released once', async () => {
+  it('ends with the backend holding the lines shown, never writing to a previous shopper, every lock released once', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(action, { maxLength: 25 }), fc.array(fc.integer({ min: 0, max: 900 }), { minLength: 1 }), async (actions, delays) => {
-        const h = setup();
-        await h.load();
-        h.backend.answerAtOnce = false;
-        let answered = 0;
-        const answerLater = () => {
-          for (const request of h.backend.pending) {
-            if ((request as { scheduled?: boolean }).scheduled) continue;
-            (request as { scheduled?: boolean }).scheduled = true;
-            setTimeout(() => request.answer(), delays[answered++ % delays.length]);
+      fc.asyncProperty(
+        fc.array(action, { maxLength: 30 }),
+        fc.array(fc.integer({ min: 0, max: 900 }), { minLength: 1 }),
+        fc.array(fc.boolean(), { minLength: 1 }),
+        async (actions, delays, failures) => {
+          const h = setup();
+          await h.load();
+          h.backend.answerAtOnce = false;
+          let asked = 0;
+          h.backend.failWhen = () => failures[asked++ % failures.length] === true && asked % 3 === 0;
+          const scheduled = new Set<object>();
+          let answered = 0;
+          const answerLater = () => {
+            for (const request of h.backend.pending) {
+              if (scheduled.has(request)) continue;
+              scheduled.add(request);
+              setTimeout(() => request.answer(), delays[answered++ % delays.length]);
+            }
+          };
+          const previousCarts = new Set<string>();
+          let shoppers = 0;
+          let switchedAt = 0;
+          for (const a of actions) {
+            if (a.kind === 'change') h.change(a.ean, a.amount);
+            else if (a.kind === 'delete') void h.cart.deleteItem(a.ean);
+            else if (a.kind === 'empty') void h.cart.emptyCart();
+            else if (a.kind === 'wait') await h.wait(a.ms);
+            else {
+              previousCarts.add(h.backend.currentUuid);
+              shoppers += 1;
+              h.backend.currentUuid = `cart-G${shoppers}`;
+              switchedAt = h.backend.requests.length;
+              h.auth.setUser(aGuest(`g-${shoppers}`));
+            }
+            await h.wait(0);
+            answerLater();
           }
-        };
-        for (const a of actions) {
-          if (a.kind === 'change') h.change(a.ean, a.amount);
-          else if (a.kind === 'delete') void h.cart.deleteItem(a.ean);
-          else await h.wait(a.ms);
+          const settle = async () => {
+            for (let i = 0; i < 200 && (h.backend.pending.length > 0 || h.lock.isLocked); i += 1) {
+              answerLater();
+              await h.wait(1000);
+            }
+          };
+          await settle();
+          if (!h.backend.requests.some((r) => r.fails)) expect(h.backend.saved(h.cart.state.uuid)).toEqual(new Map(h.shown()));
+          // One more change once the backend is well: it carries whatever an earlier failure left unsaved.
+          h.backend.failWhen = () => false;
+          h.change('A', h.cart.state.items.get('A')?.quantity ?? 0);
           await h.wait(0);
-          answerLater();
-        }
-        for (let i = 0; i < 200 && (h.backend.pending.length > 0 || h.lock.isLocked); i += 1) {
-          answerLater();
-          await h.wait(1000);
-        }
-        expect(h.backend.saved()).toEqual(new Map(h.shown()));
-        expect(h.lock.isLocked).toBe(false);
-        expect(h.releaseErrors).toEqual([]);
-      }),
-      { numRuns: 150 },
+          await settle();
+          const writesAfterSwitch = h.backend.writes.filter((w) => h.backend.requests.indexOf(w) >= switchedAt);
+          expect(writesAfterSwitch.filter((w) => previousCarts.has(w.uuid!))).toEqual([]);
+          expect(h.backend.saved(h.cart.state.uuid)).toEqual(new Map(h.shown()));
+          expect(h.lock.isLocked).toBe(false);
+          expect(h.lock.waiting).toBe(0);
+          expect(h.releaseErrors).toEqual([]);
+        },
+      ),
+      { numRuns: 200 },
     );
   });
 });

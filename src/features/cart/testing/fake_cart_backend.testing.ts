@@ -32,6 +32,8 @@ export class FakeCartBackend {
   /** Answer each request as soon as it arrives. */
   answerAtOnce = true;
   private readonly failures: CartRequestKind[] = [];
+  /** Decides, for each request without a queued failure, whether it fails. */
+  failWhen: (kind: CartRequestKind) => boolean = () => false;
 
   constructor() {
     this.carts.set(this.currentUuid, new Map());
@@ -87,8 +89,8 @@ export class FakeCartBackend {
     extra: { lines?: Map<string, number>; shipping?: ZeltoAddress } = {},
   ): ResultAsync<GetCartResponse, AppException> {
     const at = this.failures.indexOf(kind);
-    const fails = at >= 0;
-    if (fails) this.failures.splice(at, 1);
+    const fails = at >= 0 || this.failWhen(kind);
+    if (at >= 0) this.failures.splice(at, 1);
     // The backend acts on arrival; only its answer travels late.
     if (!fails) apply();
     const reply = fails ? null : this.cartAnswer(uuid);
