@@ -1,23 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  getAuth,
-  GoogleAuthProvider,
-  initializeAuth,
-  inMemoryPersistence,
-  onAuthStateChanged,
-  reload,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type User,
-} from 'firebase/auth';
-
 /** A snapshot of the identity account that is signed in. */
 export interface IdentityUser {
   readonly uid: string;
@@ -72,61 +52,48 @@ export class NoIdentityUserError extends Error {
   }
 }
 
-function snapshot(user: User): IdentityUser {
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    photoUrl: user.photoURL,
-    emailVerified: user.emailVerified,
-    providerIds: user.providerData.map((p) => p.providerId),
+/**
+ * An identity service whose implementation loads on first use, so the identity SDK stays out of
+ * the first screen's code. Until it has loaded nobody counts as signed in; subscribers get the
+ * current state once it has.
+ */
+export function lazyIdentity(load: () => Promise<Identity>): Identity {
+  let loaded: Identity | null = null;
+  let loading: Promise<Identity> | null = null;
+  const get = (): Promise<Identity> => {
+    loading ??= load().then((identity) => (loaded = identity));
+    return loading;
   };
-}
-
-export interface FirebaseIdentityOptions {
-  /** The Auth emulator's address; empty for the real service. */
-  readonly emulatorUrl: string;
-  /** Keeps the session only in memory (tests); by default it survives restarts. */
-  readonly inMemory?: boolean;
-}
-
-const connected = new WeakSet<Auth>();
-
-export function firebaseAuthOf(app: FirebaseApp, options: FirebaseIdentityOptions): Auth {
-  const auth = options.inMemory ? initializeAuth(app, { persistence: inMemoryPersistence }) : getAuth(app);
-  if (options.emulatorUrl && !connected.has(auth)) {
-    connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
-    connected.add(auth);
-  }
-  return auth;
-}
-
-/** The identity service on the Firebase JS SDK; the same on Android's web view and in a browser. */
-export function createFirebaseIdentity(auth: Auth): Identity {
-  const requireUser = (): User => {
-    if (!auth.currentUser) throw new NoIdentityUserError();
-    return auth.currentUser;
-  };
+  const call =
+    <A extends unknown[], R>(pick: (identity: Identity) => (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> =>
+      pick(await get())(...args);
   return {
-    currentUser: () => (auth.currentUser ? snapshot(auth.currentUser) : null),
-    onAuthStateChanged: (next, error) =>
-      onAuthStateChanged(auth, (user) => next(user ? snapshot(user) : null), error),
-    getIdToken: async (forceRefresh) => (auth.currentUser ? auth.currentUser.getIdToken(forceRefresh) : null),
-    reloadCurrentUser: async () => reload(requireUser()),
-    createUserWithEmailAndPassword: async (email, password) => {
-      await createUserWithEmailAndPassword(auth, email, password);
+    currentUser: () => loaded?.currentUser() ?? null,
+    onAuthStateChanged: (next, error) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      get().then(
+        (identity) => {
+          if (!stopped) stop = identity.onAuthStateChanged(next, error);
+        },
+        (failure: unknown) => {
+          if (!stopped) error(failure);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
-    signInWithEmailAndPassword: async (email, password) => {
-      await signInWithEmailAndPassword(auth, email, password);
-    },
-    signInWithGoogle: async ({ idToken, accessToken }) => {
-      await signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
-    },
-    sendPasswordResetEmail: async (email) => sendPasswordResetEmail(auth, email),
-    sendEmailVerification: async () => sendEmailVerification(requireUser()),
-    signOut: async () => signOut(auth),
-    deleteCurrentUser: async () => {
-      if (auth.currentUser) await deleteUser(auth.currentUser);
-    },
+    getIdToken: call((i) => i.getIdToken),
+    reloadCurrentUser: call((i) => i.reloadCurrentUser),
+    createUserWithEmailAndPassword: call((i) => i.createUserWithEmailAndPassword),
+    signInWithEmailAndPassword: call((i) => i.signInWithEmailAndPassword),
+    signInWithGoogle: call((i) => i.signInWithGoogle),
+    sendPasswordResetEmail: call((i) => i.sendPasswordResetEmail),
+    sendEmailVerification: call((i) => i.sendEmailVerification),
+    signOut: call((i) => i.signOut),
+    deleteCurrentUser: call((i) => i.deleteCurrentUser),
   };
 }

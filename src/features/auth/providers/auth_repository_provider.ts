@@ -3,7 +3,7 @@ import { routerProvider } from '../../../core/config/routes/router_provider';
 import { buildSettings } from '../../../core/config/settings/build_settings';
 import { pickLocalGoogleAccount } from '../../../core/platform/google_account_picker';
 import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from '../../../core/platform/google_sign_in';
-import { createFirebaseIdentity, firebaseAuthOf, type Identity } from '../../../core/platform/identity';
+import { lazyIdentity, type Identity } from '../../../core/platform/identity';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { provider } from '../../../core/providers';
 import { cartExportProvider } from '../../export/providers/cart_export_provider';
@@ -13,7 +13,10 @@ import { accountAnalyticsProvider, installedAppVersionProvider } from './account
 
 /** Firebase Authentication of the default app (started at launch); the emulator in local runs. */
 export const identityProvider = provider<Identity>('identityProvider', () =>
-  createFirebaseIdentity(firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl })),
+  lazyIdentity(async () => {
+    const { createFirebaseIdentity, firebaseAuthOf } = await import('../../../core/platform/firebase_identity');
+    return createFirebaseIdentity(firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl }));
+  }),
 );
 
 export const googleSignInProvider = provider<GoogleSignIn>('googleSignInProvider', (ref) =>
