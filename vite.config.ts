@@ -5,6 +5,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
+    // The component kit page exists only in the test build.
+    ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {}),
     target: 'es2022',
     sourcemap: false,
   },

@@ -11,9 +11,10 @@ export function useFittedFontSize<E extends HTMLElement>(text: string, naturalSi
     const measure = () => {
       const el = ref.current;
       if (!el || !alive) return;
+      const shown = el.style.fontSize;
       el.style.fontSize = `${naturalSize}px`;
       const fitted = fittedFontSize(naturalSize, minSize, el.scrollWidth, el.clientWidth);
-      el.style.fontSize = '';
+      el.style.fontSize = shown;
       setSize(fitted);
     };
     measure();

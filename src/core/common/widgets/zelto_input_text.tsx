@@ -77,6 +77,7 @@ export function ZeltoInputText({
   const [focused, setFocused] = useState(false);
   const [tooltipShown, setTooltipShown] = useState(false);
   const tooltipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const input = useRef<HTMLInputElement>(null);
   const hasError = errorText !== null;
 
   useFormField(
@@ -123,9 +124,19 @@ export function ZeltoInputText({
           ) : null}
         </div>
       ) : null}
-      <div className={fieldClass} style={{ background: fillColor, padding: contentPadding, ...border }} data-testid="zelto-input-field">
+      {/* The whole field is the touch target: a tap on its padding focuses the text. */}
+      <div
+        className={fieldClass}
+        style={{ background: fillColor, padding: contentPadding, ...border }}
+        data-testid="zelto-input-field"
+        data-touch-target=""
+        onClick={(event) => {
+          if (event.target !== input.current) input.current?.focus();
+        }}
+      >
         {prefixIcon ? <span className={styles.icon}>{prefixIcon}</span> : null}
         <input
+          ref={input}
           id={id}
           className={styles.input}
           style={{ ...style, ...hintVars } as CSSProperties}

@@ -19,13 +19,15 @@ export interface FilterPopoverProps {
 interface Anchor {
   readonly top: number;
   readonly arrowLeft: number;
+  /** 70 % of the screen, less when the button sits low. */
+  readonly maxHeight: number;
 }
 
 function FilterPanel({ anchor, content, onClear, scrollRef, close }: { anchor: Anchor; content: ReactNode; onClear: () => void; scrollRef?: Ref<HTMLDivElement>; close: () => void }) {
   return (
     <>
       <div className={styles.barrier} onClick={close} data-testid="filter-popover-barrier" />
-      <div className={styles.panel} style={{ top: anchor.top }} role="dialog" aria-modal="true" aria-label="Filtrar por">
+      <div className={styles.panel} style={{ top: anchor.top, maxHeight: anchor.maxHeight }} role="dialog" aria-modal="true" aria-label="Filtrar por">
         <span className={styles.arrow} style={{ left: anchor.arrowLeft }} aria-hidden="true" />
         <div ref={scrollRef} className={styles.body}>
           <div className={styles.header}>
@@ -61,8 +63,11 @@ export function FilterPopover({ title, content, onPop, onClear, scrollRef }: Fil
     if (open) return;
     const rect = trigger.current?.getBoundingClientRect();
     const vw = document.documentElement.clientWidth || window.innerWidth;
+    const vh = window.innerHeight;
+    const top = (rect?.bottom ?? 0) + 8;
     const anchor: Anchor = {
-      top: (rect?.bottom ?? 0) + 8,
+      top,
+      maxHeight: Math.max(0, Math.min(vh * 0.7, vh - top - 8)),
       arrowLeft: Math.min(Math.max(((rect?.left ?? 0) + (rect?.width ?? 0) / 2) - vw * 0.04, 16), vw * 0.92 - 16),
     };
     setOpen(true);

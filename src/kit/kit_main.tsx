@@ -1,0 +1,45 @@
+// The component kit page: built only in test mode, for screenshots and the accessibility scan.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Market } from '../core/common/models/market';
+import { loadingProvider } from '../core/common/providers/loading_provider';
+import { routerProvider } from '../core/config/routes/router_provider';
+import { ProviderContainer, ProviderScope, StateController } from '../core/providers';
+import { cartProvider, CartState, type CartNotifier } from '../features/cart/providers/cart_provider';
+import { SettingsState } from '../features/settings/models/settings_state';
+import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
+import { KitPage } from './kit_page';
+import '../core/config/theme/theme.css';
+import '../main.css';
+
+const logo = (color: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#fff"/><circle cx="10" cy="10" r="6" fill="${color}"/></svg>`)}`;
+
+const markets = new Map(
+  [
+    new Market({ id: 4, name: 'Super Norte', logo: logo('#1E88E5'), colorHex: 'FF1565C0' }),
+    new Market({ id: 5, name: 'Mercado Sur', logo: logo('#C62828'), colorHex: 'FFC62828' }),
+    new Market({ id: 8, name: 'Hiper Centro', logo: logo('#2E7D32'), colorHex: 'FF2E7D32' }),
+  ].map((m) => [m.id, m]),
+);
+
+const settings = new StateController(new SettingsState({ markets }));
+const cart = new StateController(CartState.initial());
+const container = new ProviderContainer([
+  settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier),
+  cartProvider.overrideWith(() => cart as unknown as CartNotifier),
+]);
+
+(window as unknown as { __kit: unknown }).__kit = {
+  setBusy: (value: boolean) => void (container.read(loadingProvider).state = value),
+  back: () => container.read(routerProvider).router.back(),
+  setCartLoading: (value: boolean) => void (cart.state = cart.state.copyWith({ isLoading: value })),
+};
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ProviderScope container={container}>
+      <KitPage />
+    </ProviderScope>
+  </StrictMode>,
+);
