@@ -1,13 +1,15 @@
 // What the account needs from services other features build: the local store, the analytics
 // services and the installed version. Each is one provider, so tests replace it with a fake.
-import { AppVersion } from '../../../core/common/models/app_version';
+import type { AppVersion } from '../../../core/common/models/app_version';
 import type { Preferences } from '../../../core/common/models/preferences';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { HivePreferences } from '../../../core/common/repository/hive_preferences';
 import { hiveRepositoryProvider, type HiveRepository } from '../../../core/common/repository/hive_repository';
 import { ZeltoHiveBox } from '../../../core/common/repository/zelto_hive_box';
-import { buildSettings } from '../../../core/config/settings/build_settings';
+import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
+import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { provider } from '../../../core/providers';
+import { settingsProvider } from '../../settings/providers/settings_provider';
 
 /** The account's keys of the local store; no operation reports an error. */
 export interface AccountStore {
@@ -62,14 +64,14 @@ export interface AccountAnalyticsSeam {
   logAddressAdded(address: ZeltoAddress): unknown;
 }
 
-export const accountAnalyticsProvider = provider<AccountAnalyticsSeam>('accountAnalyticsProvider', () => ({
-  identify: () => undefined,
-  setPeople: () => undefined,
-  logAddressAdded: () => undefined,
+export const accountAnalyticsProvider = provider<AccountAnalyticsSeam>('accountAnalyticsProvider', (ref) => ({
+  identify: (id) => ref.read(mixpanelProvider).identify(id),
+  setPeople: (properties) => ref.read(mixpanelProvider).setPeople(properties),
+  logAddressAdded: (address) => ref.read(analyticsServiceProvider).logAddressAdded(address),
 }));
 
-/** The installed app's version name. */
-export const installedAppVersionProvider = provider<() => Promise<AppVersion>>(
+/** The installed app's version; null when the platform cannot tell. */
+export const installedAppVersionProvider = provider<() => Promise<AppVersion | null>>(
   'installedAppVersionProvider',
-  () => async () => AppVersion.fromString(buildSettings.appVersion),
+  (ref) => () => ref.read(settingsProvider).installedAppVersion(),
 );

@@ -18,6 +18,7 @@ import {
   type Backend,
 } from '../testing/account_harness.testing';
 import { routerProvider } from '../../../core/config/routes/router_provider';
+import { cartExportProvider } from '../../export/providers/cart_export_provider';
 import { installedAppVersionProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
 import { refreshFailedMessage } from './auth_provider';
@@ -287,9 +288,10 @@ describe('token refresh on a 401', () => {
 });
 
 describe('what the account read sends and records', () => {
-  async function signedInWith(body: Record<string, unknown>, installed = '1.2.4') {
+  async function signedInWith(body: Record<string, unknown>, prepare: (rig: AccountRig) => void = () => undefined) {
     const identity = session();
-    const rig = rigWith(identity, { overrides: [installedAppVersionProvider.overrideWith(() => async () => AppVersion.fromString(installed))] });
+    const rig = rigWith(identity, { overrides: [installedAppVersionProvider.overrideWith(() => async () => AppVersion.fromString('1.2.4'))] });
+    prepare(rig);
     await eventually(() => rig.top().name === 'sign_in');
     const email = freshEmail('version');
     await backend.fault({ path: '/leads/config', method: 'GET', status: 200, body: { email, addresses: [], authProvider: 'password', ...body } });
@@ -312,6 +314,21 @@ describe('what the account read sends and records', () => {
     const { identity, versionsSent } = await signedInWith(stored === undefined ? { id: 3 } : { id: 3, version: stored });
     expect(versionsSent).toEqual(sent);
     expect(identity.currentUser()).not.toBeNull();
+  });
+
+  it.each([
+    { body: { skipExportTutorial: true }, shown: false },
+    { body: { skipExportTutorial: false }, shown: true },
+    { body: {}, shown: 'untouched' },
+  ])('skipExportTutorial $body.skipExportTutorial: export tutorial shown $shown', async ({ body, shown }) => {
+    const seen: boolean[] = [];
+    const { rig } = await signedInWith({ id: 5, ...body }, (r) => {
+      const exportNotifier = r.container.read(cartExportProvider);
+      const original = exportNotifier.setSeenTutorial.bind(exportNotifier);
+      exportNotifier.setSeenTutorial = (value) => (seen.push(value), original(value));
+    });
+    expect(seen).toEqual(shown === 'untouched' ? [] : [shown]);
+    if (shown !== 'untouched') expect(rig.container.read(cartExportProvider).state.showTutorial).toBe(shown);
   });
 
   it.each([

@@ -28,12 +28,6 @@ export const googleSignInProvider = provider<GoogleSignIn>('googleSignInProvider
       }),
 );
 
-/** The export tutorial's visibility, once the export feature offers it. */
-function setExportTutorialVisible(notifier: object, visible: boolean): void {
-  const withTutorial = notifier as { setSeenTutorial?: (value: boolean) => void };
-  withTutorial.setSeenTutorial?.(visible);
-}
-
 export const authRepositoryProvider = provider(
   'authRepositoryProvider',
   (ref) =>
@@ -42,7 +36,7 @@ export const authRepositoryProvider = provider(
       googleSignIn: ref.read(googleSignInProvider),
       service: ref.read(authServiceProvider),
       installedAppVersion: ref.read(installedAppVersionProvider),
-      setExportTutorialVisible: (visible) => setExportTutorialVisible(ref.read(cartExportProvider), visible),
+      setExportTutorialVisible: (visible) => ref.read(cartExportProvider).setSeenTutorial(visible),
       analytics: ref.read(accountAnalyticsProvider),
     }),
 );

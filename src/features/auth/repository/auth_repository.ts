@@ -22,7 +22,8 @@ export interface AuthRepositoryDeps {
   readonly identity: Identity;
   readonly googleSignIn: GoogleSignIn;
   readonly service: AuthService;
-  readonly installedAppVersion: () => Promise<AppVersion>;
+  /** Null when the platform cannot tell: nothing is reported then. */
+  readonly installedAppVersion: () => Promise<AppVersion | null>;
   /** The export tutorial's visibility (true shows it). */
   readonly setExportTutorialVisible: (visible: boolean) => void;
   readonly analytics: AccountAnalytics;
@@ -140,7 +141,7 @@ export class AuthRepository {
   private async readUserInfo(token: string | undefined): Promise<ZeltoUser> {
     const response = await this.deps.service.getUserInfo(token);
     const installed = await this.deps.installedAppVersion();
-    const report = versionToReport(response.version, installed);
+    const report = installed ? versionToReport(response.version, installed) : null;
     if (report) {
       // The report never delays or fails the read.
       this.deps.service.setUserInfo({ version: report }, token).catch(() => undefined);
