@@ -42,16 +42,17 @@ async function expectTouchTargets(page: Page): Promise<void> {
   expect(small).toEqual([]);
 }
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/** The whole page, or with a dialog open what the phone's screen shows. */
+async function screenshot(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
+  await page.screenshot({ path, fullPage, animations: 'disabled' });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test('the component kit is accessible and every control is big enough to tap', async ({ page }, testInfo) => {
   await openKit(page);
   await expect(page.getByTestId('offer-row').first()).not.toBeEmpty();
-  await screenshot(page, testInfo, 'kit');
+  await screenshot(page, testInfo, 'kit', true);
   await expectNoSeriousAxeViolations(page);
   await expectTouchTargets(page);
 });

@@ -18,14 +18,17 @@ function parse(url: string): URL | null {
   }
 }
 
-const webLauncher: UrlLauncher = {
-  openExternal(url) {
-    const parsed = parse(url);
-    if (!parsed) return false;
-    window.open(parsed.href, '_blank', 'noopener,noreferrer');
-    return true;
-  },
-};
+/** The browser's launcher: a new tab that cannot reach back into the app. */
+export function webUrlLauncher(open: (url: string, target: string, features: string) => unknown = (...a) => window.open(...a)): UrlLauncher {
+  return {
+    openExternal(url) {
+      const parsed = parse(url);
+      if (!parsed) return false;
+      open(parsed.href, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+  };
+}
 
 // Web pages open in the system browser tab; mail and store links are handed by the WebView to
 // the app that owns their scheme.
@@ -42,4 +45,4 @@ const nativeLauncher: UrlLauncher = {
   },
 };
 
-export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeLauncher : webLauncher;
+export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeLauncher : webUrlLauncher();
