@@ -232,4 +232,30 @@ describe('the backend user', () => {
     await backend.fault({ path: '/leads/config', method: 'GET', status: 500 });
     expect((await repository.getSignedInUser())._unsafeUnwrapErr().message).toBe('Ocurrió un error al obtener el usuario autenticado.');
   });
+
+  it('the first address marked current becomes the current address', async () => {
+    const { repository } = setup();
+    const address = (alias: string, current: boolean) => ({
+      id: alias.length, alias, street: 'Florida', number: 1, zipCode: 'C1005', state: 'CABA', city: 'Buenos Aires',
+      neighborhood: 'San Nicolás', latitude: -34.6, longitude: -58.37, current,
+    });
+    await backend.fault({
+      path: '/leads/config', method: 'GET', status: 200,
+      body: { email: 'ana@example.com', addresses: [address('a', false), address('bb', true), address('ccc', true)] },
+    });
+    const user = (await repository.getUserInfo('token'))._unsafeUnwrap();
+    expect(user.currentAddress?.alias).toBe('bb');
+    expect(user).toMatchObject({ id: 'null', authProvider: AuthProviderEnum.unknown });
+  });
+
+  it("setUserSkipTutorial sends the flag with the identity's own token; without an identity user it fails", async () => {
+    const { repository, identity } = setup();
+    expect((await repository.setUserSkipTutorial())._unsafeUnwrapErr().message).toBe('No hay un usuario autenticado.');
+    expect((await repository.getSignedInUserAccessToken())._unsafeUnwrapErr().message).toBe('No hay un usuario autenticado.');
+    await repository.createUserWithEmailAndPassword(freshEmail('tutorial'), password);
+    const before = (await backend.received('/leads/config')).length;
+    expect((await repository.setUserSkipTutorial()).isOk()).toBe(true);
+    const [post] = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'POST');
+    expect(post).toMatchObject({ body: { skipExportTutorial: true }, headers: { authorization: await identity.getIdToken(false) } });
+  });
 });
