@@ -8,6 +8,7 @@ import { initFirebaseApp } from './core/platform/firebase_app';
 import { lockPortrait } from './core/platform/orientation';
 import { TandrelSdk } from './core/platform/tandrel_sdk';
 import { ProviderContainer, ProviderScope } from './core/providers';
+import { authProvider } from './features/auth/providers/auth_provider';
 import { MainApp } from './main_app';
 import { startUp } from './start_up';
 import './core/config/theme/theme.css';
@@ -21,6 +22,7 @@ function runApp(): void {
       container,
       router: () => container.read(routerProvider).router,
       http: () => container.read(dioProvider),
+      auth: () => container.read(authProvider),
     };
   }
   const root = document.getElementById('root');

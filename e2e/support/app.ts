@@ -8,6 +8,12 @@ interface ZeltoTestHook {
     readonly location: string;
   };
   http(): { get(path: string): Promise<unknown> };
+  /** The account notifier (its operations answer a two-armed result). */
+  auth(): {
+    signInWithGoogle(): Promise<{ isOk(): boolean }>;
+    signInWithEmailAndPassword(email: string, password: string): Promise<{ isOk(): boolean }>;
+    readonly state: { readonly user: { readonly email: string; readonly accessToken?: string } | null };
+  };
 }
 
 declare global {
