@@ -401,6 +401,25 @@ describe('CartNotifier and a change of shopper', () => {
     expect(h.releaseErrors).toEqual([]);
   });
 
+  it('a load asked before a write but answered after it does not undo the written lines', async () => {
+    const h = setup();
+    await h.load();
+    h.backend.answerAtOnce = false;
+    h.change('A', 1);
+    await h.wait(100);
+    void h.cart.refreshCart();
+    await h.wait(500);
+    const [load, write] = h.backend.pending;
+    expect([load?.kind, write?.kind]).toEqual(['load', 'write']);
+    write!.answer();
+    await h.wait(0);
+    load!.answer();
+    await h.wait(0);
+    expect(h.shown()).toEqual([['A', 1]]);
+    expect(h.backend.saved()).toEqual(new Map([['A', 1]]));
+    expect(h.lock.isLocked).toBe(false);
+  });
+
   it('keeps the cart when the same account only refreshes its token', async () => {
     const h = setup();
     h.change('A', 1);

@@ -46,6 +46,8 @@ export class CartNotifier extends StateNotifier<CartState> {
   private session = 0;
   /** Bumped by every change of the lines, so a write knows whether it sent the latest ones. */
   private version = 0;
+  /** Bumped by every write sent: a load asked before a write answers lines older than the write's. */
+  private writesSent = 0;
   private burst: Burst | null = null;
   private sharedLoad: Promise<boolean> | null = null;
   private readonly running = new Set<symbol>();
@@ -70,10 +72,10 @@ export class CartNotifier extends StateNotifier<CartState> {
   /** Loads the current cart; false when it could not be loaded. */
   async init(): Promise<boolean> {
     const session = this.session;
-    const version = this.version;
+    const asked = this.askedAt();
     const answer = await this.tracked(() => this.repository.getCurrentCart());
     if (session !== this.session) return false;
-    return this.takeCart(answer, version);
+    return this.takeCart(answer, asked);
   }
 
   async refreshCart(): Promise<void> {
@@ -83,10 +85,10 @@ export class CartNotifier extends StateNotifier<CartState> {
   /** Starts a new cart, with the current one's products when `keep` is true. */
   async createCart(keep: boolean): Promise<void> {
     const session = this.session;
-    const version = this.version;
+    const asked = this.askedAt();
     const current = this.state.hasCartId ? this.state.uuid : undefined;
     const answer = await this.tracked(() => this.repository.createCart(keep, current));
-    if (session === this.session) this.takeCart(answer, version);
+    if (session === this.session) this.takeCart(answer, asked);
   }
 
   /** Sets a product's quantity (below 1 removes its line); the write follows 500 ms after the last change. */
@@ -169,14 +171,21 @@ export class CartNotifier extends StateNotifier<CartState> {
     return this.sharedLoad;
   }
 
-  /** A load's or new cart's answer. Lines changed since it was asked for are newer than it: kept. */
-  private takeCart(answer: CartAnswer, versionAsked: number): boolean {
+  private askedAt(): { version: number; writes: number } {
+    return { version: this.version, writes: this.writesSent };
+  }
+
+  /**
+   * A load's or new cart's answer. Lines changed, or written, since it was asked for are newer
+   * than it: kept.
+   */
+  private takeCart(answer: CartAnswer, asked: { version: number; writes: number }): boolean {
     if (answer.isErr()) {
       this.state = this.state.copyWith({ items: new Map(), uuid: undefined, savingMoney: 0 });
       return false;
     }
     const cart = answer.value;
-    const localIsNewer = this.burst !== null || this.version !== versionAsked;
+    const localIsNewer = this.burst !== null || this.version !== asked.version || this.writesSent !== asked.writes;
     const newCart = cart.uuid !== this.state.uuid;
     this.state = this.state.copyWith({
       uuid: cart.uuid,
@@ -225,6 +234,7 @@ export class CartNotifier extends StateNotifier<CartState> {
       if (!uuid) break;
       const sentVersion = this.version;
       const last = burst.last;
+      this.writesSent += 1;
       const answer = await this.tracked(() => this.repository.updateCurrentCartProducts(uuid, this.state.items, this.currentAddress()));
       if (burst.session !== this.session) break;
       this.takeWriteAnswer(answer);
@@ -267,6 +277,7 @@ export class CartNotifier extends StateNotifier<CartState> {
       const before = this.state.items;
       const sent = new Map(before);
       remove(sent);
+      this.writesSent += 1;
       const answer = await this.tracked(() => this.repository.updateCurrentCartProducts(uuid, sent, this.currentAddress()));
       if (session !== this.session) return;
       this.takeWriteAnswer(answer);
