@@ -31,7 +31,7 @@ beforeAll(async () => {
   await requireEmulator();
   backend = await startBackend();
 });
-afterAll(() => backend.close());
+afterAll(() => backend?.close());
 afterEach(async () => {
   while (closers.length > 0) await closers.pop()!();
 });
@@ -267,7 +267,10 @@ describe('token refresh on a 401', () => {
     const before = (await backend.received('/leads/config')).length;
     const answer = await rig.container.read(dioProvider).get('/leads/config');
     expect(answer.status).toBe(200);
-    const sent = (await backend.received('/leads/config')).slice(before).map((r) => r.headers.authorization);
+    const sent = (await backend.received('/leads/config'))
+      .slice(before)
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.headers.authorization);
     const fresh = rig.auth().state.user!.accessToken!;
     expect(fresh).not.toBe(stale);
     expect(sent).toEqual([`Bearer ${stale}`, `Bearer ${fresh}`]);
@@ -372,7 +375,10 @@ describe('account operations', () => {
     const before = (await backend.received('/leads/config')).length;
     await rig.auth().updateUserData({ age: 35 });
     expect(rig.auth().state.user).toMatchObject({ age: 35, fullName: 'Ana Gómez', gender: 'Femenino' });
-    const [post] = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'POST');
+    // The version report of the sign-in may land late; the profile write is the one with the sign-in kind.
+    const [post] = (await backend.received('/leads/config'))
+      .slice(before)
+      .filter((r) => r.method === 'POST' && 'authProvider' in (r.body as object));
     expect(post?.body).toEqual({ age: 35, authProvider: 'password', fullName: 'Ana Gómez', gender: 'Femenino' });
   });
 

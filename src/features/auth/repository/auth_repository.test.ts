@@ -21,7 +21,7 @@ beforeAll(async () => {
   await requireEmulator();
   backend = await startBackend();
 });
-afterAll(() => backend.close());
+afterAll(() => backend?.close());
 afterEach(async () => {
   while (closers.length > 0) await closers.pop()!();
 });
