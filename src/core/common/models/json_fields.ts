@@ -34,6 +34,35 @@ export const jsonDateTime = z.string().transform((text, ctx) => {
   return date;
 });
 
+/**
+ * Some stamps ("lastUpdatedAt", "sentAt") carry a literal Z but mean wall-clock time: their digits
+ * are kept as local date and time, whatever the phone's zone. Only this exact form reads.
+ */
+const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
+export const localStampFormat = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+
+/** The local date and time of such a stamp; null for any other form or out-of-range digits. */
+export function parseLocalStamp(text: string): Date | null {
+  const digits = LOCAL_STAMP.exec(text)?.slice(1).map(Number);
+  if (!digits) return null;
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0, millis = 0] = digits;
+  // Out-of-range digits (month 13, 31 April, hour 24) would roll over silently: refuse them.
+  const daysInMonth = new Date(year, month, 0).getDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  date.setFullYear(year); // years 0-99 would otherwise land in the 1900s
+  return date;
+}
+
+export const jsonLocalStamp = z.string().transform((text, ctx) => {
+  const date = parseLocalStamp(text);
+  if (!date) {
+    ctx.addIssue({ code: 'custom', message: `Fecha no válida: ${text}` });
+    return z.NEVER;
+  }
+  return date;
+});
+
 /** Copy of `map` without the keys whose value is null or undefined; key order kept. */
 export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T> {
   const out: Partial<T> = {};

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
 import type { ExtendedOffer } from './extended_offer';
-import { dropNulls, jsonBool, jsonInt, jsonReal, jsonText, optional } from './json_fields';
+import { dropNulls, jsonBool, jsonInt, jsonLocalStamp, jsonReal, jsonText, localStampFormat, optional } from './json_fields';
 import { MarketProduct } from './market_product';
 
 export interface ProductFields {
@@ -23,32 +23,6 @@ export interface ProductFields {
   lastUpdatedAt?: Date;
   externalLink?: string;
 }
-
-/**
- * The backend stamps "lastUpdatedAt" with a literal Z but means the shop's wall-clock time: the digits
- * are kept as local date and time, whatever the phone's zone. The writer uses the same pattern so a
- * written product reads back.
- */
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
-const STAMP_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
-const localStamp = z.string().transform((text, ctx) => {
-  const digits = STAMP.exec(text)?.slice(1).map(Number);
-  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0, millis = 0] = digits ?? [];
-  const inRange =
-    digits !== undefined && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour < 24 && minute < 60 && second < 60;
-  if (!inRange) {
-    ctx.addIssue({ code: 'custom', message: `Fecha no válida: ${text}` });
-    return z.NEVER;
-  }
-  const date = new Date(year, month - 1, day, hour, minute, second, millis);
-  date.setFullYear(year); // years 0-99 would otherwise land in the 1900s
-  return date;
-});
 
 /** Market prices, cheapest effective price first; equal prices keep their incoming order. */
 function sortedByEffectivePrice(prices: readonly MarketProduct[]): readonly MarketProduct[] {
@@ -122,7 +96,7 @@ export class Product {
       maxPrice: optional(jsonReal),
       imageUrl: optional(jsonText),
       measurementUnit: optional(jsonText),
-      lastUpdatedAt: optional(localStamp),
+      lastUpdatedAt: optional(jsonLocalStamp),
       externalLink: optional(jsonText),
     })
     .transform((fields) => new Product(fields));
@@ -179,7 +153,7 @@ export class Product {
       maxPrice: this.maxPrice,
       imageUrl: this.imageUrl,
       measurementUnit: this.measurementUnit,
-      lastUpdatedAt: this.lastUpdatedAt && format(this.lastUpdatedAt, STAMP_FORMAT),
+      lastUpdatedAt: this.lastUpdatedAt && format(this.lastUpdatedAt, localStampFormat),
       externalLink: this.externalLink,
     });
   }

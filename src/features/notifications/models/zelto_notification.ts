@@ -1,34 +1,10 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
-import { jsonBool, jsonText, optional } from '../../../core/common/models/json_fields';
+import { jsonBool, jsonLocalStamp, jsonText, optional, parseLocalStamp } from '../../../core/common/models/json_fields';
 import { notificationTypeSchema, type NotificationType } from './notification_type';
 
-/**
- * "sentAt" comes as "yyyy-MM-ddTHH:mm:ss.SSSZ", but its digits are the phone's wall-clock time: the Z is
- * a plain letter and no conversion from UTC takes place. Any other form fails the read.
- */
-const SENT_AT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
-
-export function parseSentAt(text: string): Date | null {
-  const digits = SENT_AT.exec(text)?.slice(1).map(Number);
-  if (!digits) return null;
-  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0, millis = 0] = digits;
-  // Out-of-range digits (month 13, 31 April, hour 24) would roll over silently: refuse them.
-  const daysInMonth = new Date(year, month, 0).getDate();
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month - 1, day, hour, minute, second, millis);
-  date.setFullYear(year); // years 0-99 would otherwise land in the 1900s
-  return date;
-}
-
-const sentAtSchema = z.string().transform((text, ctx) => {
-  const date = parseSentAt(text);
-  if (!date) {
-    ctx.addIssue({ code: 'custom', message: `Fecha no válida: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+/** "sentAt": its digits are the phone's wall-clock time, the Z a plain letter. */
+export const parseSentAt = parseLocalStamp;
 
 interface ZeltoNotificationFields {
   readonly id: string;
@@ -68,7 +44,7 @@ export class ZeltoNotification implements ZeltoNotificationFields {
       body: jsonText,
       type: notificationTypeSchema,
       opened: jsonBool,
-      sentAt: sentAtSchema,
+      sentAt: jsonLocalStamp,
       data: optional(z.record(z.string(), z.unknown())),
     })
     .transform((fields) => new ZeltoNotification(fields));
