@@ -1,7 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { accountRig, emulatorIdentity, eventually, requireEmulator, startBackend, type Backend } from '../testing/account_harness.testing';
+
+// Identity calls go to the emulator, which is shared with every other test file.
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: Backend;
 const closers: Array<() => Promise<void>> = [];

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { AppVersion } from '../../../core/common/models/app_version';
 import { dioProvider } from '../../../core/config/http/http_client';
@@ -22,6 +22,9 @@ import { cartExportProvider } from '../../export/providers/cart_export_provider'
 import { installedAppVersionProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
 import { refreshFailedMessage } from './auth_provider';
+
+// Identity calls go to the emulator, which is shared with every other test file.
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: Backend;
 const closers: Array<() => Promise<void>> = [];

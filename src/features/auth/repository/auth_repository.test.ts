@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { ZeltoUser } from '../../../core/common/models/zelto_user';
 import type { Identity } from '../../../core/platform/identity';
@@ -13,6 +13,9 @@ import {
   startBackend,
   type Backend,
 } from '../testing/account_harness.testing';
+
+// Identity calls go to the emulator, which is shared with every other test file.
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: Backend;
 const closers: Array<() => Promise<void>> = [];

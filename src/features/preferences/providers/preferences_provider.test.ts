@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { Preferences } from '../../../core/common/models/preferences';
 import { ZeltoAddress } from '../../../core/common/models/zelto_address';
@@ -14,6 +14,9 @@ import {
   type Backend,
 } from '../../auth/testing/account_harness.testing';
 import { preferencesProvider } from './preferences_provider';
+
+// Identity calls go to the emulator, which is shared with every other test file.
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: Backend;
 const closers: Array<() => Promise<void>> = [];
