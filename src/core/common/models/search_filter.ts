@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { jsonInt, jsonText } from './json_fields';
+import { capitalize } from '../extensions/string_x';
 
 /** A filter value the backend offers with a search result (a category, brand or seller). */
 export class SearchFilter {
@@ -33,6 +34,6 @@ export class SearchFilter {
 
   /** Option label: first letter upper case, the rest lower case. */
   toString(): string {
-    return this.name.charAt(0).toUpperCase() + this.name.slice(1).toLowerCase();
+    return capitalize(this.name);
   }
 }
