@@ -201,11 +201,14 @@ describe('the next screen after each identity event', () => {
     await rig.auth().signInWithEmailAndPassword(email, password);
     await rig.auth().signOut();
     release();
-    await eventually(() => visited.length > 0);
+    await eventually(() => identity.currentUser() === null);
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await rig.container.read(authRepositoryProvider).settled;
     expect(rig.auth().state.user).toBeNull();
     expect(rig.home.starts).toBe(0);
-    expect(visited).toEqual(['sign_in']);
+    // Sign-in stays on top the whole time: no stale screen in between.
+    expect(visited).toEqual([]);
+    expect(rig.top().name).toBe('sign_in');
   });
 
   it("the read for a new identity carries that identity's own token, not the stored user's", async () => {
@@ -277,6 +280,21 @@ describe('token refresh on a 401', () => {
     const fresh = rig.auth().state.user!.accessToken!;
     expect(fresh).not.toBe(stale);
     expect(sent).toEqual([`Bearer ${stale}`, `Bearer ${fresh}`]);
+  });
+
+  it('when the identity service refuses a fresh token: signed out, and sign-in keeps the expiry text', async () => {
+    const email = await knownAccount({ verified: true });
+    const identity = session((real) => ({
+      getIdToken: (force) => (force ? Promise.reject(Object.assign(new Error('disabled'), { code: 'auth/user-disabled' })) : real.getIdToken(force)),
+    }));
+    const rig = rigWith(identity);
+    await rig.auth().signInWithEmailAndPassword(email, password);
+    await eventually(() => rig.home.starts === 1);
+    rig.auth().setSignedInUser(rig.auth().state.user!.copyWith({ accessToken: expiredToken(identity.currentUser()!.uid) }));
+    await expect(rig.container.read(dioProvider).get('/leads/config')).rejects.toThrow(sessionExpiredMessage);
+    await eventually(() => identity.currentUser() === null && rig.auth().state.user === null);
+    await rig.container.read(authRepositoryProvider).settled;
+    expect(rig.top()).toEqual({ name: 'sign_in', extra: sessionExpiredMessage });
   });
 
   it('when no fresh token can be had: signed out, the request fails and sign-in shows the expiry text', async () => {

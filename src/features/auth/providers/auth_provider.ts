@@ -59,7 +59,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       onSignedOut: () => {
         if (!this.mounted) return;
         this.state = this.state.copyWith({ user: null });
-        this.router.go(RouteName.signIn);
+        // Already there (a failed token refresh opens it with the expiry text): keep that page.
+        if (this.router.topRouteName !== RouteName.signIn) this.router.go(RouteName.signIn);
       },
       onSignedIn: (user, raw, isCurrent) => this.onSignedIn(user, raw, () => this.mounted && isCurrent()),
     });
