@@ -12,7 +12,8 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Unknown keys in what the app sends are an error, not silently dropped, so a wrong body shows.
+  const app = Fastify({ logger: options.logger ?? false, ajv: { customOptions: { removeAdditional: false } } });
   // CORS first, so that injected faults still carry its headers and the browser sees their status.
   await app.register(cors, {
     origin: true,

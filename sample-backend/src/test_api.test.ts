@@ -23,9 +23,12 @@ describe('test API', () => {
     expect((await app.inject({ method: 'GET', url: '/__test/received' })).json()).toEqual([]);
   });
 
-  it('rejects a malformed fault', async () => {
+  it.each([
+    { what: 'without a path', payload: { status: 503 } },
+    { what: 'with an unknown key', payload: { path: '/settings', statuss: 503 } },
+  ])('rejects a fault $what', async ({ payload }) => {
     app = await buildServer({ testMode: true });
-    const res = await app.inject({ method: 'POST', url: '/__test/faults', payload: { status: 503 } });
+    const res = await app.inject({ method: 'POST', url: '/__test/faults', payload });
     expect(res.statusCode).toBe(400);
   });
 
