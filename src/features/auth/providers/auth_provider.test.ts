@@ -21,7 +21,7 @@ import { routerProvider } from '../../../core/config/routes/router_provider';
 import { cartExportProvider } from '../../export/providers/cart_export_provider';
 import { installedAppVersionProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
-import { refreshFailedMessage } from './auth_provider';
+import { authProvider, refreshFailedMessage } from './auth_provider';
 
 // Identity calls go to the emulator, which is shared with every other test file.
 vi.setConfig({ testTimeout: 20_000 });
@@ -224,6 +224,24 @@ describe('the next screen after each identity event', () => {
     await eventually(() => rig.top().name === 'sign_up_information');
     const [read] = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET');
     expect(read?.headers.authorization).toBe(await identity.getIdToken(false));
+  });
+});
+
+describe('a re-created account state', () => {
+  it('only the newest notifier acts on identity events', async () => {
+    const email = await knownAccount({ verified: true });
+    const rig = rigWith(session());
+    const first = rig.auth();
+    await eventually(() => rig.top().name === 'sign_in');
+    rig.container.invalidate(authProvider);
+    const second = rig.auth();
+    expect(second).not.toBe(first);
+    await second.signInWithEmailAndPassword(email, password);
+    await eventually(() => rig.home.starts === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(rig.home.starts).toBe(1);
+    expect(second.state.user?.email).toBe(email);
+    expect(first.state.user).toBeNull();
   });
 });
 
