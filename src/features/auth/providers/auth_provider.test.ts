@@ -116,6 +116,24 @@ describe('the next screen after each identity event', () => {
     expect(user.toJson()).toMatchObject({ fullName: 'Lucas Pérez', email, hasEmailVerified: true, authProvider: 'google.com' });
   });
 
+  it('a new Apple account: the user is made from the identity account, its profile sent, then the start sequence', async () => {
+    const identity = session((real) => ({
+      // The emulator has no Apple sign-in: the account is shown to the app as an Apple one.
+      onAuthStateChanged: (next, error) => real.onAuthStateChanged((u) => next(u && { ...u, providerIds: ['apple.com'] }), error),
+    }));
+    const rig = rigWith(identity);
+    await eventually(() => rig.top().name === 'sign_in');
+    const email = freshEmail('apple');
+    await rig.auth().createUserWithEmailAndPassword(email, password);
+    await eventually(() => rig.home.starts === 1);
+    expect(rig.auth().state.user).toMatchObject({ authProvider: AuthProviderEnum.apple, email, addresses: [], id: undefined });
+    expect(rig.auth().state.user?.accessToken).toBe(await identity.getIdToken(false));
+    const profile = (await backend.received('/leads/config')).filter(
+      (r) => r.method === 'POST' && (r.body as { authProvider?: string }).authProvider === 'apple.com',
+    );
+    expect(profile).toHaveLength(1);
+  });
+
   it('a known account with its e-mail not verified: verification, with the user and token in the state', async () => {
     const email = await knownAccount({ verified: false });
     const rig = rigWith(session());
