@@ -210,6 +210,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   async createAddress(address: ZeltoAddress): Promise<void> {
+    // Addresses belong to someone: without a user (a guest counts) nothing is sent.
+    if (!this.state.user) return;
     const saved = await this.ref.read(addressesRepositoryProvider).createAddress(address);
     if (saved.isErr()) return;
     const user = this.state.user;
