@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { backendUrl, clearFaults, injectFault, received, resetBackend } from './support/backend';
 
 async function setSettings(request: APIRequestContext, settings: Record<string, string | null>): Promise<void> {
@@ -15,6 +16,7 @@ test.beforeEach(async ({ request }) => {
 test('a normal start loads the settings and reaches sign-in', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByText('Compará los precios')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('splash.png'), animations: 'disabled' });
   await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
   const asked = (await received(request, '/settings')).map((r) => r.path);
   expect(asked).toEqual(expect.arrayContaining(['/settings', '/settings/markets', '/settings/banks', '/settings/cards']));
@@ -24,7 +26,9 @@ test('maintenance holds the shopper until it is switched off, then the retry lea
   await setSettings(request, { inMaintenance: 'true' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Estamos en mantenimiento' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/maintenance.png', animations: 'disabled' });
+  await page.screenshot({ path: test.info().outputPath('maintenance.png'), animations: 'disabled' });
+  await expectNoSeriousAxeViolations(page);
+  await expectTouchTargets(page);
 
   await retryButton(page).click();
   await expect(page.getByText('Seguimos en mantenimiento, intenta nuevamente más tarde.')).toBeVisible();
@@ -41,7 +45,9 @@ test('a newer published version opens the update screen; "Más tarde" leads on w
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Nueva versión disponible!' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/new-version.png', animations: 'disabled' });
+  await page.screenshot({ path: test.info().outputPath('new-version.png'), animations: 'disabled' });
+  await expectNoSeriousAxeViolations(page);
+  await expectTouchTargets(page);
   await page.getByRole('button', { name: 'Más tarde' }).click();
   await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
 });
@@ -59,7 +65,8 @@ test('no answer from the backend shows the no-connection screen with a counting 
   await injectFault(request, { path: '/', exact: true, mode: 'drop', times: 1_000 });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '¡Parece que no hay internet!' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/no-connection.png', animations: 'disabled' });
+  await page.screenshot({ path: test.info().outputPath('no-connection.png'), animations: 'disabled' });
+  await expectNoSeriousAxeViolations(page);
 
   await retryButton(page).click();
   await expect(page.getByText('¡No hay internet! Vuelve a revisar tu conexión.')).toBeVisible();

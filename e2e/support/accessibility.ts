@@ -1,0 +1,26 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+/** Every visible control is at least 48 × 48 px (a text field counts as its whole field). */
+export async function expectTouchTargets(page: Page): Promise<void> {
+  const small = await page.evaluate(() => {
+    const selector = 'button, a[href], input, select, textarea, [role="option"], [role="checkbox"], [role="radio"], [tabindex]:not([tabindex="-1"])';
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0)
+      .map((el) => {
+        const target = el.closest<HTMLElement>('[data-touch-target]') ?? el;
+        const r = target.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName, width: r.width, height: r.height };
+      })
+      .filter((t) => t.width < 47.5 || t.height < 47.5);
+  });
+  expect(small).toEqual([]);
+}
