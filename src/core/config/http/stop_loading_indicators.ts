@@ -1,4 +1,4 @@
-import type { Ref } from '../../providers';
+import type { Provider, Ref } from '../../providers';
 import { loadingProvider } from '../../common/providers/loading_provider';
 import { authProvider } from '../../../features/auth/providers/auth_provider';
 import { cartProvider } from '../../../features/cart/providers/cart_provider';
@@ -11,17 +11,23 @@ import { searchProductsProvider } from '../../../features/search/providers/searc
 import type { Route } from '../routes/route';
 import { routerProvider } from '../routes/router_provider';
 
-/** Leaves for a service screen and clears every loading flag a screen could be waiting on. */
+/**
+ * Leaves for a service screen and clears every loading flag a screen could be waiting on. A
+ * notifier not created yet has no flag to clear; creating one here (during start-up) would also
+ * start the account, whose first identity event would replace the service screen by sign-in.
+ */
 export function stopLoadingIndicatorsAndNavigate(ref: Ref, route: Route): void {
+  const started = <T>(p: Provider<T>, clear: (value: T) => void) => {
+    if (ref.container.exists(p)) clear(ref.read(p));
+  };
   ref.read(routerProvider).router.go(route.name);
-  ref.read(homeProvider).setLoading();
-  ref.read(authProvider).setLoading();
-  ref.read(cartProvider).setLoading(false);
-  // The product screen's notifier lives only while a screen shows it; none to clear otherwise.
-  if (ref.container.exists(productProvider)) ref.read(productProvider).setLoading(false);
-  ref.read(categoriesProvider).setLoading();
-  ref.read(cartExportProvider).setLoading();
-  ref.read(searchProductsProvider).setLoading();
+  started(homeProvider, (n) => n.setLoading());
+  started(authProvider, (n) => n.setLoading());
+  started(cartProvider, (n) => n.setLoading(false));
+  started(productProvider, (n) => n.setLoading(false));
+  started(categoriesProvider, (n) => n.setLoading());
+  started(cartExportProvider, (n) => n.setLoading());
+  started(searchProductsProvider, (n) => n.setLoading());
   ref.read(loadingProvider).state = false;
-  ref.read(preferencesProvider).setLoading();
+  started(preferencesProvider, (n) => n.setLoading());
 }

@@ -245,6 +245,18 @@ describe('the next screen after each identity event', () => {
   });
 });
 
+describe('a server error before the account has started', () => {
+  it('leaves the maintenance screen up and the account not started', async () => {
+    const rig = accountRig({ backendUrl: backend.url, identity: session() });
+    closers.push(async () => rig.container.dispose());
+    await backend.fault({ path: '/settings/markets', status: 500 });
+    await expect(rig.container.read(dioProvider).get('/settings/markets')).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(rig.top().name).toBe('maintenance');
+    expect(rig.container.exists(authProvider)).toBe(false);
+  });
+});
+
 describe('a re-created account state', () => {
   it('only the newest notifier acts on identity events', async () => {
     const email = await knownAccount({ verified: true });
