@@ -20,3 +20,7 @@ export function currencyFormat(amount: number): string {
 
 /** Number helpers; integers and reals format alike. */
 export const NumberX = { currencyFormat };
+
+/** The same helpers under the names the real and integer call sites use. */
+export const DoubleX1 = NumberX;
+export const IntX1 = NumberX;
