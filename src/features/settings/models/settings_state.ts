@@ -29,7 +29,13 @@ export class SettingsState implements SettingsStateFields {
 
   static readonly initial = new SettingsState();
 
+  /** A field left out, or given as undefined, keeps its current value. */
   copyWith(changes: Partial<SettingsStateFields>): SettingsState {
-    return new SettingsState({ ...this, ...changes });
+    return new SettingsState({
+      settings: changes.settings ?? this.settings,
+      markets: changes.markets ?? this.markets,
+      banks: changes.banks ?? this.banks,
+      cards: changes.cards ?? this.cards,
+    });
   }
 }
