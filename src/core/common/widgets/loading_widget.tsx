@@ -11,8 +11,8 @@ const swallow = (event: SyntheticEvent) => {
 /** A navy circular spinner with rounded stroke ends. */
 export function CircularSpinner({ className }: { className?: string }) {
   return (
-    <svg className={`${styles.spinner} ${className ?? ''}`} viewBox="0 0 44 44" aria-hidden="true">
-      <circle cx="22" cy="22" r="18" />
+    <svg className={`${styles.spinner} ${className ?? ''}`} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="18" />
     </svg>
   );
 }
