@@ -85,6 +85,7 @@ describe('MarketProduct', () => {
     it('fails when the first offer is not a valid offer', () => {
       expect(() => MarketProduct.fromJson(aMarketProductJson({ extendedOffers: [{ name: 5 }] }))).toThrow();
       expect(() => MarketProduct.fromJson(aMarketProductJson({ extendedOffers: ['2x1'] }))).toThrow();
+      expect(() => MarketProduct.fromJson(aMarketProductJson({ extendedOffers: [null, anExtendedOfferJson()] }))).toThrow();
     });
   });
 

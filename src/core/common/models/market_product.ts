@@ -35,12 +35,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * The backend sends the offers as "extendedOffers" and leaves out their market; only the first one
  * counts and it belongs to this market product's market. Works on a copy: the caller's map stays as it was.
  */
-function takeFirstOffer(json: unknown): unknown {
+function takeFirstOffer(json: unknown, ctx: z.RefinementCtx): unknown {
   if (!isObject(json)) return json;
   const offers = json.extendedOffers;
   if (!Array.isArray(offers) || offers.length === 0) return json;
   const { extendedOffers: _ignored, ...rest } = json;
   const first: unknown = offers[0];
+  // A null offer is a broken list, not "no offer".
+  if (first === null || first === undefined) {
+    ctx.addIssue({ code: 'custom', message: 'Oferta nula', path: ['extendedOffers', 0] });
+    return json;
+  }
   return { ...rest, offer: isObject(first) ? { ...first, marketId: json.marketId } : first };
 }
 
