@@ -50,12 +50,12 @@ export class AuthInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (requestPath(config).includes('/settings')) return config;
-    if (config.zeltoOwnCredential) return config;
     if (originOf(this.client, config) !== this.deps.backendOrigin) return config;
     const user = this.deps.currentUser();
     if (!user?.accessToken) return config;
     if (user.authProvider === AuthProviderEnum.anonymous) config.headers.set('guest-id', user.accessToken);
-    else config.headers.set('Authorization', `Bearer ${user.accessToken}`);
+    // A request with its own identity token keeps it: the stored user may be someone else.
+    else if (!config.zeltoOwnCredential) config.headers.set('Authorization', `Bearer ${user.accessToken}`);
     return config;
   }
 

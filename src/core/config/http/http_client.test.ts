@@ -101,6 +101,17 @@ describe('credential header', () => {
     expect([header(t.seen[1]!, 'Authorization'), header(t.seen[1]!, 'guest-id')]).toEqual(['bare', 'guest-2']);
   });
 
+  it("keeps a request's own identity token, and still adds a guest's id to it", async () => {
+    const t = setup(() => ({ status: 200 }));
+    const own = { headers: { Authorization: 'bare' }, zeltoOwnCredential: true };
+    t.auth.setUser({ accessToken: 'stored', authProvider: AuthProviderEnum.password });
+    await t.client.get('/leads/config', own);
+    t.auth.setUser({ accessToken: 'guest-3', authProvider: AuthProviderEnum.anonymous });
+    await t.client.get('/leads/config', own);
+    expect([header(t.seen[0]!, 'Authorization'), header(t.seen[0]!, 'guest-id')]).toEqual(['bare', undefined]);
+    expect([header(t.seen[1]!, 'Authorization'), header(t.seen[1]!, 'guest-id')]).toEqual(['bare', 'guest-3']);
+  });
+
   it('never sends a credential to another origin', async () => {
     const t = setup(() => ({ status: 200 }));
     t.auth.setUser({ accessToken: 't', authProvider: AuthProviderEnum.password });
