@@ -243,6 +243,25 @@ describe('the next screen after each identity event', () => {
     const [read] = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET');
     expect(read?.headers.authorization).toBe(await identity.getIdToken(false));
   });
+
+  it("a new identity whose token cannot be read: no read with the stored user's token, signed out", async () => {
+    let failTokens = false;
+    const identity = session((real) => ({
+      getIdToken: (force) => (failTokens ? Promise.reject(new Error('sin red')) : real.getIdToken(force)),
+    }));
+    const rig = rigWith(identity);
+    await eventually(() => rig.top().name === 'sign_in');
+    const previous = await knownAccount({ verified: true });
+    await rig.auth().signInWithEmailAndPassword(previous, password);
+    await eventually(() => rig.home.starts === 1);
+    const before = (await backend.received('/leads/config')).length;
+    failTokens = true;
+    await rig.auth().createUserWithEmailAndPassword(freshEmail('sintoken'), password);
+    await eventually(() => identity.currentUser() === null);
+    await eventually(() => rig.top().name === 'sign_in');
+    expect((await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
+    expect(rig.auth().state.user).toBeNull();
+  });
 });
 
 describe('a server error before the account has started', () => {

@@ -91,7 +91,10 @@ export class AuthRepository {
       return;
     }
     const token = await this.identity.getIdToken(false).catch(() => null);
-    const backendUser = await this.getUserInfo(token ?? undefined);
+    // Without its own token the read would go out with the stored user's credential: a failed read.
+    const backendUser = token
+      ? await this.getUserInfo(token)
+      : err(new AppException('Ocurrió un error al obtener el token del usuario autenticado.'));
     if (!isCurrent()) return;
     if (backendUser.isErr()) {
       await this.signOut();
