@@ -1,22 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { dioProvider } from '../../../core/config/http/http_client';
-import { accountRig, emulatorIdentity, eventually, requireEmulator, startBackend, type Backend } from '../testing/account_harness.testing';
+import { accountRig, emulatorIdentity, eventually, accountTestEnvironment } from '../testing/account_harness.testing';
 
-// Identity calls go to the emulator, which is shared with every other test file.
-vi.setConfig({ testTimeout: 20_000 });
-
-let backend: Backend;
-const closers: Array<() => Promise<void>> = [];
-
-beforeAll(async () => {
-  await requireEmulator();
-  backend = await startBackend();
-});
-afterAll(() => backend?.close());
-afterEach(async () => {
-  while (closers.length > 0) await closers.pop()!();
-});
+const env = accountTestEnvironment();
 
 function anAddress(fields: Partial<ConstructorParameters<typeof ZeltoAddress>[0]> = {}): ZeltoAddress {
   return new ZeltoAddress({
@@ -34,19 +21,19 @@ function anAddress(fields: Partial<ConstructorParameters<typeof ZeltoAddress>[0]
   });
 }
 
-/** A guest (its own guest id) on the sample backend. */
+/** A guest (its own guest id) on the sample env.backend. */
 async function guest() {
   const { identity, close } = emulatorIdentity();
-  closers.push(close);
-  const rig = accountRig({ backendUrl: backend.url, identity });
-  closers.push(async () => rig.container.dispose());
+  env.cleanUp(close);
+  const rig = accountRig({ backendUrl: env.backend.url, identity });
+  env.cleanUp(async () => rig.container.dispose());
   // The guest button is on the sign-in screen, which the first identity event opens.
   rig.auth();
   await eventually(() => rig.top().name === 'sign_in');
   await rig.auth().signInAnonymously();
   const guestId = rig.store.guestId!;
   const sent = async (method: string) =>
-    (await backend.received('/leads/addresses')).filter((r) => r.method === method && r.headers['guest-id'] === guestId);
+    (await env.backend.received('/leads/addresses')).filter((r) => r.method === method && r.headers['guest-id'] === guestId);
   const onBackend = async () =>
     ((await rig.container.read(dioProvider).get('/leads/config')).data as { addresses: Array<{ id: number; current: boolean }> }).addresses;
   return { rig, auth: rig.auth(), sent, onBackend };
@@ -70,7 +57,7 @@ describe('addresses of the signed-in user', () => {
 
   it('a refused creation changes nothing and logs nothing', async () => {
     const { rig, auth } = await guest();
-    await backend.fault({ path: '/leads/addresses', method: 'POST', status: 400 });
+    await env.backend.fault({ path: '/leads/addresses', method: 'POST', status: 400 });
     await auth.createAddress(anAddress());
     expect(auth.state.user?.addresses).toEqual([]);
     expect(auth.state.user?.currentAddress).toBeUndefined();
@@ -119,10 +106,10 @@ describe('addresses of the signed-in user', () => {
     await auth.createAddress(anAddress({ alias: 'Casa' }));
     await auth.createAddress(anAddress({ alias: 'Trabajo' }));
     const [home, work] = auth.state.user!.addresses;
-    await backend.fault({ path: '/leads/addresses/', method: 'PUT', status: 404 });
+    await env.backend.fault({ path: '/leads/addresses/', method: 'PUT', status: 404 });
     await auth.selectAddress(home!);
     expect(auth.state.user?.currentAddress).toBe(home);
-    await backend.fault({ path: '/leads/addresses/', method: 'DELETE', status: 404 });
+    await env.backend.fault({ path: '/leads/addresses/', method: 'DELETE', status: 404 });
     await auth.deleteAddress(work!);
     expect(auth.state.user?.addresses).toEqual([home]);
   });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { AppVersion } from '../../../core/common/models/app_version';
 import { dioProvider } from '../../../core/config/http/http_client';
@@ -12,10 +12,8 @@ import {
   freshEmail,
   oobCodesFor,
   openOobLink,
-  requireEmulator,
-  startBackend,
   type AccountRig,
-  type Backend,
+  accountTestEnvironment,
 } from '../testing/account_harness.testing';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { cartExportProvider } from '../../export/providers/cart_export_provider';
@@ -23,31 +21,18 @@ import { installedAppVersionProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
 import { authProvider, refreshFailedMessage } from './auth_provider';
 
-// Identity calls go to the emulator, which is shared with every other test file.
-vi.setConfig({ testTimeout: 20_000 });
-
-let backend: Backend;
-const closers: Array<() => Promise<void>> = [];
+const env = accountTestEnvironment();
 const password = 'clave-segura-123';
-
-beforeAll(async () => {
-  await requireEmulator();
-  backend = await startBackend();
-});
-afterAll(() => backend?.close());
-afterEach(async () => {
-  while (closers.length > 0) await closers.pop()!();
-});
 
 function session(patch: (identity: Identity) => Partial<Identity> = () => ({})): Identity {
   const { identity, close } = emulatorIdentity();
-  closers.push(close);
+  env.cleanUp(close);
   return { ...identity, ...patch(identity) };
 }
 
 function rigWith(identity: Identity, options: Partial<Parameters<typeof accountRig>[0]> = {}): AccountRig {
-  const rig = accountRig({ backendUrl: backend.url, identity, ...options });
-  closers.push(async () => rig.container.dispose());
+  const rig = accountRig({ backendUrl: env.backend.url, identity, ...options });
+  env.cleanUp(async () => rig.container.dispose());
   rig.auth(); // as the splash does at the end of the start-up
   return rig;
 }
@@ -59,7 +44,7 @@ async function knownAccount(options: { verified: boolean; profile?: Record<strin
   await identity.createUserWithEmailAndPassword(email, password);
   const token = (await identity.getIdToken(false))!;
   const profile = options.profile ?? { authProvider: 'password', fullName: 'Ana Gómez', age: 34, gender: 'Femenino' };
-  const response = await fetch(`${backend.url}/leads/config`, {
+  const response = await fetch(`${env.backend.url}/leads/config`, {
     method: 'POST',
     headers: { Authorization: token, 'content-type': 'application/json' },
     body: JSON.stringify(profile),
@@ -128,7 +113,7 @@ describe('the next screen after each identity event', () => {
     await eventually(() => rig.home.starts === 1);
     expect(rig.auth().state.user).toMatchObject({ authProvider: AuthProviderEnum.apple, email, addresses: [], id: undefined });
     expect(rig.auth().state.user?.accessToken).toBe(await identity.getIdToken(false));
-    const profile = (await backend.received('/leads/config')).filter(
+    const profile = (await env.backend.received('/leads/config')).filter(
       (r) => r.method === 'POST' && (r.body as { authProvider?: string }).authProvider === 'apple.com',
     );
     expect(profile).toHaveLength(1);
@@ -160,7 +145,7 @@ describe('the next screen after each identity event', () => {
     const identity = session();
     const rig = rigWith(identity);
     await eventually(() => rig.top().name === 'sign_in');
-    await backend.fault({ path: '/leads/config', method: 'GET', status: 403 });
+    await env.backend.fault({ path: '/leads/config', method: 'GET', status: 403 });
     await rig.auth().createUserWithEmailAndPassword(freshEmail('rechazada'), password);
     await eventually(() => identity.currentUser() === null);
     await eventually(() => rig.top().name === 'sign_in');
@@ -236,11 +221,11 @@ describe('the next screen after each identity event', () => {
     const previous = await knownAccount({ verified: true });
     await rig.auth().signInWithEmailAndPassword(previous, password);
     await eventually(() => rig.home.starts === 1);
-    const before = (await backend.received('/leads/config')).length;
+    const before = (await env.backend.received('/leads/config')).length;
     // A second identity signs in without a sign-out in between.
     await rig.auth().createUserWithEmailAndPassword(freshEmail('segunda'), password);
     await eventually(() => rig.top().name === 'sign_up_information');
-    const [read] = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET');
+    const [read] = (await env.backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET');
     expect(read?.headers.authorization).toBe(await identity.getIdToken(false));
   });
 
@@ -254,21 +239,21 @@ describe('the next screen after each identity event', () => {
     const previous = await knownAccount({ verified: true });
     await rig.auth().signInWithEmailAndPassword(previous, password);
     await eventually(() => rig.home.starts === 1);
-    const before = (await backend.received('/leads/config')).length;
+    const before = (await env.backend.received('/leads/config')).length;
     failTokens = true;
     await rig.auth().createUserWithEmailAndPassword(freshEmail('sintoken'), password);
     await eventually(() => identity.currentUser() === null);
     await eventually(() => rig.top().name === 'sign_in');
-    expect((await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
+    expect((await env.backend.received('/leads/config')).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
     expect(rig.auth().state.user).toBeNull();
   });
 });
 
 describe('a server error before the account has started', () => {
   it('leaves the maintenance screen up and the account not started', async () => {
-    const rig = accountRig({ backendUrl: backend.url, identity: session() });
-    closers.push(async () => rig.container.dispose());
-    await backend.fault({ path: '/settings/markets', status: 500 });
+    const rig = accountRig({ backendUrl: env.backend.url, identity: session() });
+    env.cleanUp(async () => rig.container.dispose());
+    await env.backend.fault({ path: '/settings/markets', status: 500 });
     await expect(rig.container.read(dioProvider).get('/settings/markets')).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(rig.top().name).toBe('maintenance');
@@ -321,7 +306,7 @@ describe('guests', () => {
     await eventually(() => rig.top().name === 'sign_in');
     await rig.auth().signInAnonymously();
     await rig.container.read(dioProvider).get('/leads/config');
-    const [read] = (await backend.received('/leads/config')).filter((r) => r.headers['guest-id'] === rig.store.guestId);
+    const [read] = (await env.backend.received('/leads/config')).filter((r) => r.headers['guest-id'] === rig.store.guestId);
     expect(read).toBeDefined();
     expect((await rig.auth().refreshToken())._unsafeUnwrapErr().message).toBe(refreshFailedMessage);
   });
@@ -337,10 +322,10 @@ describe('token refresh on a 401', () => {
     const user = rig.auth().state.user!;
     const stale = expiredToken(identity.currentUser()!.uid);
     rig.auth().setSignedInUser(user.copyWith({ accessToken: stale }));
-    const before = (await backend.received('/leads/config')).length;
+    const before = (await env.backend.received('/leads/config')).length;
     const answer = await rig.container.read(dioProvider).get('/leads/config');
     expect(answer.status).toBe(200);
-    const sent = (await backend.received('/leads/config'))
+    const sent = (await env.backend.received('/leads/config'))
       .slice(before)
       .filter((r) => r.method === 'GET')
       .map((r) => r.headers.authorization);
@@ -385,12 +370,12 @@ describe('what the account read sends and records', () => {
     prepare(rig);
     await eventually(() => rig.top().name === 'sign_in');
     const email = freshEmail('version');
-    await backend.fault({ path: '/leads/config', method: 'GET', status: 200, body: { email, addresses: [], authProvider: 'password', ...body } });
-    const before = (await backend.received('/leads/config')).length;
+    await env.backend.fault({ path: '/leads/config', method: 'GET', status: 200, body: { email, addresses: [], authProvider: 'password', ...body } });
+    const before = (await env.backend.received('/leads/config')).length;
     await rig.auth().createUserWithEmailAndPassword(email, password);
     await eventually(() => rig.top().name === 'verify_email');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const posts = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'POST');
+    const posts = (await env.backend.received('/leads/config')).slice(before).filter((r) => r.method === 'POST');
     return { rig, identity, versionsSent: posts.map((p) => (p.body as { version?: string }).version) };
   }
 
@@ -460,11 +445,11 @@ describe('account operations', () => {
     const rig = rigWith(session());
     await rig.auth().signInWithEmailAndPassword(email, password);
     await eventually(() => rig.home.starts === 1);
-    const before = (await backend.received('/leads/config')).length;
+    const before = (await env.backend.received('/leads/config')).length;
     await rig.auth().updateUserData({ age: 35 });
     expect(rig.auth().state.user).toMatchObject({ age: 35, fullName: 'Ana Gómez', gender: 'Femenino' });
     // The version report of the sign-in may land late; the profile write is the one with the sign-in kind.
-    const [post] = (await backend.received('/leads/config'))
+    const [post] = (await env.backend.received('/leads/config'))
       .slice(before)
       .filter((r) => r.method === 'POST' && 'authProvider' in (r.body as object));
     expect(post?.body).toEqual({ age: 35, authProvider: 'password', fullName: 'Ana Gómez', gender: 'Femenino' });

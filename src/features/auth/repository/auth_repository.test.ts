@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { ZeltoUser } from '../../../core/common/models/zelto_user';
 import type { Identity } from '../../../core/platform/identity';
@@ -9,32 +9,17 @@ import {
   freshEmail,
   oobCodesFor,
   openOobLink,
-  requireEmulator,
-  startBackend,
-  type Backend,
+  accountTestEnvironment,
 } from '../testing/account_harness.testing';
 
-// Identity calls go to the emulator, which is shared with every other test file.
-vi.setConfig({ testTimeout: 20_000 });
-
-let backend: Backend;
-const closers: Array<() => Promise<void>> = [];
-
-beforeAll(async () => {
-  await requireEmulator();
-  backend = await startBackend();
-});
-afterAll(() => backend?.close());
-afterEach(async () => {
-  while (closers.length > 0) await closers.pop()!();
-});
+const env = accountTestEnvironment();
 
 /** A repository on its own emulator session; `patch` replaces identity calls (faults the emulator cannot make). */
 function setup(patch: Partial<Identity> = {}) {
   const { identity, close } = emulatorIdentity();
-  closers.push(close);
+  env.cleanUp(close);
   const patched: Identity = { ...identity, ...patch };
-  const rig = accountRig({ backendUrl: backend.url, identity: patched });
+  const rig = accountRig({ backendUrl: env.backend.url, identity: patched });
   return { rig, identity: patched, repository: rig.container.read(authRepositoryProvider) };
 }
 
@@ -167,9 +152,9 @@ describe('Google', () => {
 
   it('signs in with the picked account as a Google identity', async () => {
     const { identity, close } = emulatorIdentity();
-    closers.push(close);
+    env.cleanUp(close);
     const email = freshEmail('google');
-    const rig = accountRig({ backendUrl: backend.url, identity, googleSignIn: account(email) });
+    const rig = accountRig({ backendUrl: env.backend.url, identity, googleSignIn: account(email) });
     const repository = rig.container.read(authRepositoryProvider);
     expect((await repository.signInWithGoogle()).isOk()).toBe(true);
     expect(identity.currentUser()).toMatchObject({ email, displayName: 'Ana Gómez', emailVerified: true });
@@ -181,8 +166,8 @@ describe('Google', () => {
     { when: 'the picker fails', picker: { signIn: () => Promise.reject(new Error('sin red')) }, text: 'Ocurrió un error al iniciar sesión con Google.' },
   ])('$when: failure "$text"', async ({ picker, text }) => {
     const { identity, close } = emulatorIdentity();
-    closers.push(close);
-    const rig = accountRig({ backendUrl: backend.url, identity, googleSignIn: picker });
+    env.cleanUp(close);
+    const rig = accountRig({ backendUrl: env.backend.url, identity, googleSignIn: picker });
     const repository = rig.container.read(authRepositoryProvider);
     expect((await repository.signInWithGoogle())._unsafeUnwrapErr().message).toBe(text);
     expect(identity.currentUser()).toBeNull();
@@ -207,9 +192,9 @@ describe('account deletion and tokens', () => {
   it('refreshToken forces a new token; nothing without an identity user', async () => {
     const forced: boolean[] = [];
     const { identity, close } = emulatorIdentity();
-    closers.push(close);
+    env.cleanUp(close);
     const rig = accountRig({
-      backendUrl: backend.url,
+      backendUrl: env.backend.url,
       identity: { ...identity, getIdToken: (force) => (forced.push(force), identity.getIdToken(force)) },
     });
     const repository = rig.container.read(authRepositoryProvider);
@@ -230,9 +215,9 @@ describe('the backend user', () => {
     const first = await repository.getSignedInUser();
     // The identity service keeps e-mails in lower case.
     expect(first.isOk() ? first.value.email : first.error.message).toBe(email.toLowerCase());
-    await backend.fault({ path: '/leads/config', method: 'GET', status: 200, body: { email, addresses: [] } });
+    await env.backend.fault({ path: '/leads/config', method: 'GET', status: 200, body: { email, addresses: [] } });
     expect((await repository.getSignedInUser())._unsafeUnwrapErr().message).toBe('No hay un usuario autenticado.');
-    await backend.fault({ path: '/leads/config', method: 'GET', status: 500 });
+    await env.backend.fault({ path: '/leads/config', method: 'GET', status: 500 });
     expect((await repository.getSignedInUser())._unsafeUnwrapErr().message).toBe('Ocurrió un error al obtener el usuario autenticado.');
   });
 
@@ -242,7 +227,7 @@ describe('the backend user', () => {
       id: alias.length, alias, street: 'Florida', number: 1, zipCode: 'C1005', state: 'CABA', city: 'Buenos Aires',
       neighborhood: 'San Nicolás', latitude: -34.6, longitude: -58.37, current,
     });
-    await backend.fault({
+    await env.backend.fault({
       path: '/leads/config', method: 'GET', status: 200,
       body: { email: 'ana@example.com', addresses: [address('a', false), address('bb', true), address('ccc', true)] },
     });
@@ -256,9 +241,9 @@ describe('the backend user', () => {
     expect((await repository.setUserSkipTutorial())._unsafeUnwrapErr().message).toBe('No hay un usuario autenticado.');
     expect((await repository.getSignedInUserAccessToken())._unsafeUnwrapErr().message).toBe('No hay un usuario autenticado.');
     await repository.createUserWithEmailAndPassword(freshEmail('tutorial'), password);
-    const before = (await backend.received('/leads/config')).length;
+    const before = (await env.backend.received('/leads/config')).length;
     expect((await repository.setUserSkipTutorial()).isOk()).toBe(true);
-    const [post] = (await backend.received('/leads/config')).slice(before).filter((r) => r.method === 'POST');
+    const [post] = (await env.backend.received('/leads/config')).slice(before).filter((r) => r.method === 'POST');
     expect(post).toMatchObject({ body: { skipExportTutorial: true }, headers: { authorization: await identity.getIdToken(false) } });
   });
 });

@@ -4,6 +4,7 @@
  * share one emulator.
  */
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../../sample-backend/src/server';
 import { Preferences } from '../../../core/common/models/preferences';
@@ -91,6 +92,32 @@ export async function startBackend(): Promise<Backend> {
       await app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
     },
     close: () => app.close(),
+  };
+}
+
+/**
+ * The set-up every account test file shares: the emulator must be up, one sample backend serves the
+ * file, and what a test opened is closed after it (latest first).
+ */
+export function accountTestEnvironment(): { readonly backend: Backend; cleanUp(close: () => Promise<void>): void } {
+  // Identity calls go to the emulator, which is shared with every other test file.
+  vi.setConfig({ testTimeout: 20_000 });
+  let backend: Backend | undefined;
+  const closers: Array<() => Promise<void>> = [];
+  beforeAll(async () => {
+    await requireEmulator();
+    backend = await startBackend();
+  });
+  afterAll(() => backend?.close());
+  afterEach(async () => {
+    while (closers.length > 0) await closers.pop()!();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('The sample backend starts before the first test');
+      return backend;
+    },
+    cleanUp: (close) => void closers.push(close),
   };
 }
 

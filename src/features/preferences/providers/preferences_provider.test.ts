@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { Preferences } from '../../../core/common/models/preferences';
 import { ZeltoAddress } from '../../../core/common/models/zelto_address';
@@ -9,42 +9,27 @@ import {
   emulatorIdentity,
   eventually,
   freshEmail,
-  requireEmulator,
-  startBackend,
-  type Backend,
+  accountTestEnvironment,
 } from '../../auth/testing/account_harness.testing';
 import { preferencesProvider } from './preferences_provider';
 
-// Identity calls go to the emulator, which is shared with every other test file.
-vi.setConfig({ testTimeout: 20_000 });
-
-let backend: Backend;
-const closers: Array<() => Promise<void>> = [];
-
-beforeAll(async () => {
-  await requireEmulator();
-  backend = await startBackend();
-});
-afterAll(() => backend?.close());
-afterEach(async () => {
-  while (closers.length > 0) await closers.pop()!();
-});
+const env = accountTestEnvironment();
 
 const stored = (markets: number[], banks: number[]) => new Preferences({ preferedMarketIds: markets, preferedBankIds: banks });
 
 /** A signed-in e-mail user (a real emulator token) with the preferences notifier. */
 async function signedIn(options: { storedPreferences?: Preferences; guestId?: string } = {}) {
   const { identity, close } = emulatorIdentity();
-  closers.push(close);
-  const rig = accountRig({ backendUrl: backend.url, identity, marketIds: [4, 5, 8], bankIds: [1, 2], ...options });
-  closers.push(async () => rig.container.dispose());
+  env.cleanUp(close);
+  const rig = accountRig({ backendUrl: env.backend.url, identity, marketIds: [4, 5, 8], bankIds: [1, 2], ...options });
+  env.cleanUp(async () => rig.container.dispose());
   const email = freshEmail('preferencias');
   await identity.createUserWithEmailAndPassword(email, 'clave-segura-123');
   const token = (await identity.getIdToken(false))!;
   rig.auth().setSignedInUser(new ZeltoUser({ email, authProvider: AuthProviderEnum.password, addresses: [], accessToken: token }));
   if (options.guestId) rig.store.guestId = options.guestId;
   const saves = async () =>
-    (await backend.received('/leads/config')).filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}`);
+    (await env.backend.received('/leads/config')).filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}`);
   return { rig, token, preferences: rig.container.read(preferencesProvider), saves };
 }
 
@@ -98,7 +83,7 @@ describe('loading and saving', () => {
     const { rig, preferences } = await signedIn({ storedPreferences: stored([5], [2]) });
     await preferences.init();
     preferences.updatePreferedMarket(8);
-    await backend.fault({ path: '/leads/config', method: 'POST', status: 400 });
+    await env.backend.fault({ path: '/leads/config', method: 'POST', status: 400 });
     const result = await preferences.setPreferences();
     expect(result.isErr()).toBe(true);
     expect(preferences.state).toMatchObject({ marketIds: [5, 8], bankIds: [2], isLoading: false });
@@ -122,7 +107,7 @@ describe('guest hand-over', () => {
       alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA',
       city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6, longitude: -58.38, current: true,
     };
-    await backend.app.inject({ method: 'POST', url: '/leads/addresses', headers: { 'guest-id': guestId }, payload: guestAddress });
+    await env.backend.app.inject({ method: 'POST', url: '/leads/addresses', headers: { 'guest-id': guestId }, payload: guestAddress });
     const { rig, preferences, saves } = await signedIn({ storedPreferences: stored([8], [1]), guestId });
     // As the start sequence does: the load starts, the hand-over does not wait for it to be started.
     void preferences.init();
@@ -135,7 +120,7 @@ describe('guest hand-over', () => {
 
   it('a refused hand-over keeps the guest id for the next sign-in, silently', async () => {
     const { rig, preferences } = await signedIn({ guestId: 'guest-keep' });
-    await backend.fault({ path: '/leads/config', method: 'POST', status: 400 });
+    await env.backend.fault({ path: '/leads/config', method: 'POST', status: 400 });
     await preferences.sendGuestId();
     expect(rig.store.guestId).toBe('guest-keep');
     expect(preferences.state).toMatchObject({ isLoading: false, error: undefined });
