@@ -11,10 +11,13 @@ import { AuthRepository } from '../repository/auth_repository';
 import { authServiceProvider } from '../services/auth_service';
 import { accountAnalyticsProvider, installedAppVersionProvider } from './account_seams';
 
+/** The identity SDK's code; start-up fetches it early, while the settings load. */
+export const loadIdentitySdk = () => import('../../../core/platform/firebase_identity');
+
 /** Firebase Authentication of the default app (started at launch); the emulator in local runs. */
 export const identityProvider = provider<Identity>('identityProvider', () =>
   lazyIdentity(async () => {
-    const { createFirebaseIdentity, firebaseAuthOf } = await import('../../../core/platform/firebase_identity');
+    const { createFirebaseIdentity, firebaseAuthOf } = await loadIdentitySdk();
     return createFirebaseIdentity(firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl }));
   }),
 );

@@ -28,6 +28,7 @@ function run(s: Scenario) {
   const calls: string[] = [];
   let route = 'splash';
   const deps: StartUpDeps = {
+    prepareAuthentication: () => undefined,
     isInternetReachable: async () => s.online ?? true,
     initSettings: async () => {
       calls.push('settings');

@@ -6,6 +6,8 @@ export interface ComparableVersion {
 
 /** What the start-up sequence asks of the rest of the app. */
 export interface StartUpDeps {
+  /** Starts fetching what the authentication state will need, without waiting for it. */
+  prepareAuthentication(): void;
   isInternetReachable(): Promise<boolean>;
   initSettings(): Promise<void>;
   initNotifications(): Promise<void>;
@@ -37,6 +39,7 @@ export async function runStartUpSequence(deps: StartUpDeps): Promise<StartUpOutc
     return route;
   };
 
+  deps.prepareAuthentication();
   if (!(await deps.isInternetReachable())) return goOnce(RouteName.poorInternetConnection);
   await deps.initSettings();
   // A server error on the settings has already opened a service screen: never navigate twice.

@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+import { resetBackend } from './support/backend';
+
+// A mid-range phone: Chromium's CPU four times slower.
+test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ page, request }) => {
+  await resetBackend(request);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible({ timeout: 10_000 });
+  const elapsed = Date.now() - started;
+  test.info().annotations.push({ type: 'start-up', description: `${elapsed} ms` });
+  expect(elapsed).toBeLessThanOrEqual(2_500);
+});
