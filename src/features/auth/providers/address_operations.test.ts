@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ZeltoAddress } from '../../../core/common/models/zelto_address';
+import { anAddress as aStoredAddress } from '../../../core/common/models/account_fixtures.testing';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { accountRig, emulatorIdentity, eventually, accountTestEnvironment } from '../testing/account_harness.testing';
 
 const env = accountTestEnvironment();
 
-function anAddress(fields: Partial<ConstructorParameters<typeof ZeltoAddress>[0]> = {}): ZeltoAddress {
-  return new ZeltoAddress({
-    alias: 'Casa',
-    street: 'Av. Corrientes',
-    number: 850,
-    zipCode: 'C1043',
-    state: 'Ciudad Autónoma de Buenos Aires',
-    city: 'Buenos Aires',
-    neighborhood: 'San Nicolás',
-    latitude: -34.6037,
-    longitude: -58.3816,
-    current: false,
-    ...fields,
-  });
-}
+// New addresses have no id until the backend gives one.
+const anAddress = (fields: Parameters<typeof aStoredAddress>[0] = {}) => aStoredAddress({ id: undefined, ...fields });
 
-/** A guest (its own guest id) on the sample env.backend. */
+/** A guest (its own guest id) on the sample backend. */
 async function guest() {
   const { identity, close } = emulatorIdentity();
   env.cleanUp(close);
