@@ -2,7 +2,9 @@ import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
 const testMode = process.env.SAMPLE_BACKEND_TEST_MODE === '1';
+const settingsSwitch = process.env.SAMPLE_BACKEND_SETTINGS_SWITCH === '1';
 
-const app = await buildServer({ testMode, logger: process.env.SAMPLE_BACKEND_LOG === '1' });
+const app = await buildServer({ testMode, settingsSwitch, logger: process.env.SAMPLE_BACKEND_LOG === '1' });
 await app.listen({ port, host: '127.0.0.1' });
-console.log(`sample backend on http://localhost:${port}${testMode ? ' (test mode)' : ''}`);
+const mode = testMode ? ' (test mode)' : settingsSwitch ? ' (settings switch on)' : '';
+console.log(`sample backend on http://localhost:${port}${mode}`);

@@ -8,6 +8,8 @@ import { registerTestApi, TestControl } from './test_api';
 export interface ServerOptions {
   /** Adds the /__test API: faults, reset, and the log of what was received. */
   readonly testMode: boolean;
+  /** Only the settings switch of the /__test API, so a local run can show the service screens. */
+  readonly settingsSwitch?: boolean;
   readonly logger?: boolean;
 }
 
@@ -24,7 +26,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = createDatabase();
   const control = new TestControl();
-  const ctx: BackendContext = { db, testMode: options.testMode };
+  const ctx: BackendContext = { db, testMode: options.testMode, settingsSwitch: options.testMode || (options.settingsSwitch ?? false) };
 
   if (options.testMode) {
     const steered = (url: string, method: string) => method !== 'OPTIONS' && !url.startsWith('/__test');

@@ -13,6 +13,8 @@ export interface BackendContext {
   readonly db: Database;
   /** The /__test API is present: route files add their own test switches. */
   readonly testMode?: boolean;
+  /** PUT /__test/settings is present (always in test mode). */
+  readonly settingsSwitch?: boolean;
 }
 
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;

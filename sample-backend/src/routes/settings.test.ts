@@ -85,6 +85,28 @@ describe('settings routes', () => {
   });
 });
 
+describe('a local run with only the settings switch', () => {
+  it('changes a setting through the switch', async () => {
+    app = await buildServer({ testMode: false, settingsSwitch: true });
+    const put = await app.inject({ method: 'PUT', url: '/__test/settings', payload: { settings: { inMaintenance: 'true' } } });
+    expect(put.statusCode).toBe(200);
+    expect((await settingsByName()).inMaintenance).toBe('true');
+  });
+
+  it.each([
+    { method: 'POST', url: '/__test/reset' },
+    { method: 'POST', url: '/__test/faults', payload: { path: '/settings', status: 503 } },
+    { method: 'DELETE', url: '/__test/faults' },
+    { method: 'GET', url: '/__test/received' },
+    { method: 'GET', url: '/__test/mixpanel' },
+  ] as const)('has no $method $url', async (call) => {
+    app = await buildServer({ testMode: false, settingsSwitch: true });
+    expect((await app.inject(call)).statusCode).toBe(404);
+    // A fault asked for must not have been taken either.
+    expect((await get('/settings')).statusCode).toBe(200);
+  });
+});
+
 describe('mixpanel collector', () => {
   const form = (json: unknown) => `data=${encodeURIComponent(Buffer.from(JSON.stringify(json)).toString('base64'))}`;
   const post = (path: string, payload: string) =>

@@ -108,8 +108,8 @@ export const settingsRoutes: RouteRegistrar = (app, ctx) => {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svgTile(banner.title, banner.hue, 720, 240));
   });
 
-  if (!ctx.testMode) return;
-  // Journeys switch maintenance, versions and the banner through this.
+  if (!ctx.settingsSwitch) return;
+  // Journeys, and a local run, switch maintenance, versions and the banner through this.
   app.put<{ Body: TestSettingsBody }>(
     '/__test/settings',
     {
