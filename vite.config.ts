@@ -29,6 +29,10 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: { name: 'backend', environment: 'node', include: ['sample-backend/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 }));

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 stamp=node_modules/.zelto-lock-hash
 want=$(sha256sum package-lock.json | cut -d' ' -f1)
 if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
-  echo "setup: installing npm packages"
+  echo "setup: installing npm packages (a first install takes about a minute)"
   npm ci --no-audit --no-fund
   echo "$want" > "$stamp"
 fi
