@@ -14,7 +14,7 @@ export const backendUrl = 'http://127.0.0.1:8788';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

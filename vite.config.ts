@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -13,6 +14,8 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, strictPort: true },
   preview: { port: mode === 'test' ? 4174 : 4173, strictPort: true },
   test: {
+    // Tests start the sample backend in-process through its one entry (tsconfig's paths say the same).
+    alias: { '@sample-backend': fileURLToPath(new URL('./sample-backend/src/server.ts', import.meta.url)) },
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

@@ -3,7 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 /** The sample backend the journeys run against (test mode, its own port). */
 export const backendUrl = 'http://127.0.0.1:8788';
 
-export interface FaultSpec {
+export interface FaultRequest {
   readonly path: string;
   /** Only this path, not the paths below it. */
   readonly exact?: boolean;
@@ -27,7 +27,7 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
 }
 
-export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
+export async function injectFault(request: APIRequestContext, fault: FaultRequest): Promise<void> {
   const res = await request.post(`${backendUrl}/__test/faults`, { data: fault });
   if (!res.ok()) throw new Error(`fault failed: ${res.status()} ${await res.text()}`);
 }

@@ -98,7 +98,7 @@ export function foldText(text: string): string {
 // ---------------------------------------------------------------------------------------------
 // The tree: top level > group > leaf. A leaf lists its unit and the sizes sold with a base price.
 
-interface LeafSpec {
+interface TreeLeaf {
   readonly name: string;
   readonly unit: 'kg' | 'l' | 'un';
   /** Label of the size and its amount in the unit. */
@@ -107,10 +107,10 @@ interface LeafSpec {
   readonly unitPrice: number;
 }
 
-type GroupSpec = readonly [string, readonly LeafSpec[]];
-type TopSpec = readonly [string, readonly GroupSpec[]];
+type TreeGroup = readonly [string, readonly TreeLeaf[]];
+type TreeTop = readonly [string, readonly TreeGroup[]];
 
-const leaf = (name: string, unit: LeafSpec['unit'], unitPrice: number, sizes: LeafSpec['sizes']): LeafSpec => ({
+const leaf = (name: string, unit: TreeLeaf['unit'], unitPrice: number, sizes: TreeLeaf['sizes']): TreeLeaf => ({
   name,
   unit,
   sizes,
@@ -121,7 +121,7 @@ const ML = (ml: number): readonly [string, number] => [ml >= 1000 ? `${String(ml
 const G = (g: number): readonly [string, number] => [g >= 1000 ? `${String(g / 1000).replace('.', ',')} kg` : `${g} g`, g / 1000];
 const U = (n: number): readonly [string, number] => [n === 1 ? '1 u' : `${n} u`, n];
 
-const tree: readonly TopSpec[] = [
+const tree: readonly TreeTop[] = [
   ['Almacén', [
     ['Aceites', [leaf('Aceite de girasol', 'l', 2600, [ML(900), ML(1500)]), leaf('Aceite de oliva', 'l', 14000, [ML(500), ML(1000)]), leaf('Aceite de maíz', 'l', 3400, [ML(900), ML(1500)])]],
     ['Arroz y legumbres', [leaf('Arroz largo fino', 'kg', 2100, [G(500), G(1000)]), leaf('Lentejas', 'kg', 3800, [G(400), G(1000)]), leaf('Garbanzos', 'kg', 4200, [G(400), G(1000)])]],
@@ -255,19 +255,19 @@ function buildProducts(categories: readonly SeedCategory[]): SeedProduct[] {
     // Four brands per top-level category, taken from its own slice of the list.
     const brands = seedBrands.slice(ti * brandsPerTop, ti * brandsPerTop + brandsPerTop);
     groups.forEach(([, leaves], gi) => {
-      leaves.forEach((spec, li) => {
+      leaves.forEach((kind, li) => {
         const category = top?.children[gi]?.children[li];
-        if (!category) throw new Error('Catalogue tree out of step with its spec');
+        if (!category) throw new Error('Catalogue tree out of step with the categories built from it');
         brands.forEach((brand, bi) => {
           const brandFactor = 0.85 + bi * 0.09 + random() * 0.06;
-          spec.sizes.forEach(([sizeLabel, amount], si) => {
-            const name = `${spec.name} ${brand.name} ${sizeLabel}`;
+          kind.sizes.forEach(([sizeLabel, amount], si) => {
+            const name = `${kind.name} ${brand.name} ${sizeLabel}`;
             // 779 (Argentina) + a four-digit company code per brand + a five-digit item number.
             const item = category.id * 10 + si;
             const first12 = `779${String(brand.id).padStart(4, '0')}${String(item).padStart(5, '0')}`;
             const ean = `${first12}${ean13CheckDigit(first12)}`;
             const productSlug = `${slug(name)}-${ean}`;
-            const basePrice = spec.unitPrice * amount * brandFactor;
+            const basePrice = kind.unitPrice * amount * brandFactor;
             const marketProducts = seedMarkets
               .map((market) => ({ market, sold: random() > 0.15 }))
               .filter((entry, mi, all) => entry.sold || (mi === all.length - 1 && !all.some((e) => e.sold)))
@@ -276,10 +276,10 @@ function buildProducts(categories: readonly SeedCategory[]): SeedProduct[] {
             products.push({
               ean,
               name,
-              description: `${spec.name} marca ${brand.name}, presentación de ${sizeLabel}.`,
+              description: `${kind.name} marca ${brand.name}, presentación de ${sizeLabel}.`,
               brand,
               category,
-              measurementUnit: spec.unit,
+              measurementUnit: kind.unit,
               imagePath: hasImage ? `/static/products/${ean}.svg` : null,
               lastUpdatedAt: new Date(SEED_DATE - Math.floor(random() * 48) * 3_600_000).toISOString(),
               externalLink: productSlug,

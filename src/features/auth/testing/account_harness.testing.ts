@@ -6,7 +6,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../sample-backend/src/server';
+import { buildServer } from '@sample-backend';
 import { Preferences } from '../../../core/common/models/preferences';
 import { createHttpClient, dioProvider } from '../../../core/config/http/http_client';
 import { routerProvider } from '../../../core/config/routes/router_provider';
