@@ -34,6 +34,11 @@ export function insideAuthEmulator(config, url, command) {
   ];
 }
 
+/** The same, on the test ports: unit tests and journeys never meet a running `npm start`. */
+export function insideTestAuthEmulator(command) {
+  return insideAuthEmulator('firebase.test.json', 'http://127.0.0.1:9329', command);
+}
+
 if (process.argv[2] === 'configure') {
   const url = process.argv[3];
   if (!url) throw new Error('usage: node scripts/auth_emulator.mjs configure <url>');

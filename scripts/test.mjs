@@ -1,12 +1,12 @@
 // The whole check: types, lint, unit and component tests, the build and its budgets, the journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { insideAuthEmulator } from './auth_emulator.mjs';
+import { insideTestAuthEmulator } from './auth_emulator.mjs';
 
 mkdirSync('reports', { recursive: true });
 const summaries = [];
 // Unit tests and journeys meet real Firebase Auth behaviour: the emulator on the test ports.
-const inEmulator = (command) => insideAuthEmulator('firebase.test.json', 'http://127.0.0.1:9329', command);
+const inEmulator = insideTestAuthEmulator;
 
 function step(name, command, args, env = {}) {
   console.log(`\n▶ ${name}`);

@@ -36,7 +36,7 @@ export async function requireEmulator(): Promise<void> {
   try {
     await fetch(`${emulatorUrl}/emulator/v1/projects/${project}/config`);
   } catch {
-    throw new Error(`No Firebase Auth emulator at ${emulatorUrl}: run the tests through "npm test"`);
+    throw new Error(`No Firebase Auth emulator at ${emulatorUrl}: run the tests through "npm run test:unit" (it starts one)`);
   }
 }
 
