@@ -1,6 +1,8 @@
 // The Firebase Auth emulator of local runs and tests (project "demo-zelto", never a real project).
 // `node scripts/auth_emulator.mjs configure <url>` turns on e-mail privacy, as in a new production
 // project: a wrong password and an unknown e-mail then give the same error.
+import { retrying } from './retrying.mjs';
+
 export const projectId = 'demo-zelto';
 
 export async function configureAuthEmulator(url) {
@@ -13,17 +15,8 @@ export async function configureAuthEmulator(url) {
 }
 
 /** Waits until the emulator answers, then configures it. */
-export async function waitAndConfigure(url, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await configureAuthEmulator(url);
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    }
-  }
+export function waitAndConfigure(url, timeoutMs = 60_000) {
+  return retrying(() => configureAuthEmulator(url), timeoutMs);
 }
 
 /** The args of `npx` that run `command` inside an Auth emulator started from `config`. */

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { projectId, waitAndConfigure } from './auth_emulator.mjs';
 import { spawnGroup, stopGroups } from './process_tree.mjs';
+import { retrying } from './retrying.mjs';
 
 const ports = { app: 5173, backend: 8787, authEmulator: 9319 };
 const appUrl = `http://localhost:${ports.app}`;
@@ -52,18 +53,10 @@ function emulatorBanner(child) {
   });
 }
 
-async function answers(url, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await fetch(url);
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw new Error(`${url} did not answer: ${error.message}`);
-      await new Promise((done) => setTimeout(done, 300));
-    }
-  }
-}
+const answers = (url) =>
+  retrying(() => fetch(url)).catch((error) => {
+    throw new Error(`${url} did not answer: ${error.message}`);
+  });
 
 const emulator = run(
   'auth emulator',
