@@ -1,0 +1,36 @@
+// The service's own requests over HTTP to the sample backend: what the favourite buttons rest on.
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { catalogue } from '../../../../sample-backend/src/seed/catalogue';
+import { buildServer } from '../../../../sample-backend/src/server';
+import { FavoritesService } from './favorites_service';
+
+let backend: FastifyInstance;
+let origin: string;
+beforeAll(async () => {
+  backend = await buildServer({ testMode: true });
+  origin = await backend.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => backend.close());
+
+/** An unsigned ID token as the Auth emulator issues them. */
+function idToken(sub: string): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const now = Math.floor(Date.now() / 1000);
+  return `${part({ alg: 'none' })}.${part({ sub, aud: 'demo-zelto', iss: 'https://securetoken.google.com/demo-zelto', exp: now + 3600 })}.`;
+}
+
+const serviceFor = (headers: Record<string, string>) => new FavoritesService(axios.create({ baseURL: origin, headers }));
+
+it('adds, reads and removes a favourite of a signed-in user', async () => {
+  const service = serviceFor({ Authorization: `Bearer ${idToken('favs-ana')}` });
+  const ean = catalogue[0]!.ean;
+  expect((await service.addFavorite(ean)).products.map((p) => p.ean)).toEqual([ean]);
+  expect((await service.getFavorites()).products.map((p) => p.ean)).toEqual([ean]);
+  expect((await service.removeFavorite(ean)).products).toEqual([]);
+});
+
+it('fails for a guest', async () => {
+  await expect(serviceFor({ 'guest-id': 'favs-guest' }).getFavorites()).rejects.toThrow(/403/);
+});
