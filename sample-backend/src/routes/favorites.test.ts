@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FavoriteList } from '../../../src/core/common/models/favorite_list';
-import { identityProjectId } from '../identity';
+import { emulatorIdToken } from '../identity.testing';
 import { catalogue } from '../seed/catalogue';
 import { buildServer } from '../server';
 
@@ -16,15 +16,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-/** An unsigned ID token as the Auth emulator issues them. */
-function idToken(sub: string): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const claims = { sub, email: `${sub}@example.com`, aud: identityProjectId, iss: `https://securetoken.google.com/${identityProjectId}`, exp: Date.now() / 1000 + 3600 };
-  return `${part({ alg: 'none' })}.${part(claims)}.`;
-}
-
 type Headers = Record<string, string>;
-const asUser = (sub: string): Headers => ({ authorization: `Bearer ${idToken(sub)}` });
+const asUser = (sub: string): Headers => ({ authorization: `Bearer ${emulatorIdToken(sub, { email: `${sub}@example.com` })}` });
 const asGuest = (id: string): Headers => ({ 'guest-id': id });
 
 const [milk, bread, rice] = catalogue;

@@ -2,6 +2,7 @@
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { emulatorIdToken } from '../../../../sample-backend/src/identity.testing';
 import { catalogue } from '../../../../sample-backend/src/seed/catalogue';
 import { buildServer } from '../../../../sample-backend/src/server';
 import { FavoritesService } from './favorites_service';
@@ -14,17 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-/** An unsigned ID token as the Auth emulator issues them. */
-function idToken(sub: string): string {
-  const part = (value: object) => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  const now = Math.floor(Date.now() / 1000);
-  return `${part({ alg: 'none' })}.${part({ sub, aud: 'demo-zelto', iss: 'https://securetoken.google.com/demo-zelto', exp: now + 3600 })}.`;
-}
-
 const serviceFor = (headers: Record<string, string>) => new FavoritesService(axios.create({ baseURL: origin, headers }));
 
 it('adds, reads and removes a favourite of a signed-in user', async () => {
-  const service = serviceFor({ Authorization: `Bearer ${idToken('favs-ana')}` });
+  const service = serviceFor({ Authorization: `Bearer ${emulatorIdToken('favs-ana')}` });
   const ean = catalogue[0]!.ean;
   expect((await service.addFavorite(ean)).products.map((p) => p.ean)).toEqual([ean]);
   expect((await service.getFavorites()).products.map((p) => p.ean)).toEqual([ean]);
