@@ -4,7 +4,7 @@ import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum
 import type { Product } from '../../../core/common/models/product';
 import { aFavoriteListJson, aProductJson } from '../../../core/common/models/test_fixtures';
 import { ZeltoUser } from '../../../core/common/models/zelto_user';
-import { deferred, fakeHttp, type SeenRequest } from '../../../core/common/services/fake_http.testing';
+import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { ProviderContainer } from '../../../core/providers';
@@ -30,6 +30,8 @@ interface Options {
   favorites?: readonly string[];
   /** Requests answered 500 instead. */
   fail?: (request: SeenRequest) => boolean;
+  /** An answer of the test's own in place of the backend's, when it gives one. */
+  answer?: (request: SeenRequest) => FakeReply | undefined;
   /** Requests whose answer waits until the test opens it (the backend has acted on them already). */
   hold?: (request: SeenRequest) => boolean;
 }
@@ -38,7 +40,7 @@ interface Options {
  * The notifier over a fake backend that keeps the list of favourite EANs: a PUT adds, a DELETE
  * removes, and each answers the whole list as it is right after.
  */
-function setup({ user = aShopper(), signedIn = true, favorites = [], fail = () => false, hold = () => false }: Options = {}) {
+function setup({ user = aShopper(), signedIn = true, favorites = [], fail = () => false, answer = () => undefined, hold = () => false }: Options = {}) {
   const eans = [...favorites];
   const held: Array<{ request: SeenRequest; open: () => void }> = [];
   const http = fakeHttp(async (request) => {
@@ -46,7 +48,7 @@ function setup({ user = aShopper(), signedIn = true, favorites = [], fail = () =
     const ean = decodeURIComponent(request.url.split('/').pop() ?? '');
     if (request.method === 'PUT' && !eans.includes(ean)) eans.push(ean);
     if (request.method === 'DELETE' && eans.includes(ean)) eans.splice(eans.indexOf(ean), 1);
-    const reply = { status: 200, data: listJson(eans) };
+    const reply = answer(request) ?? { status: 200, data: listJson(eans) };
     if (hold(request)) {
       const gate = deferred<void>();
       held.push({ request, open: () => gate.resolve() });
@@ -81,18 +83,17 @@ function setup({ user = aShopper(), signedIn = true, favorites = [], fail = () =
 
 describe('init', () => {
   it.each([
-    { who: 'a guest', user: aGuest(), signedIn: true, asksAccount: false, sent: [], shown: undefined, error: false },
-    { who: 'nobody signed in', user: null, signedIn: false, asksAccount: true, sent: [], shown: undefined, error: false },
-    { who: 'an identity the backend does not confirm', user: aShopper(), signedIn: false, asksAccount: true, sent: [], shown: undefined, error: false },
-    { who: 'a signed-in shopper', user: aShopper(), signedIn: true, asksAccount: true, sent: ['GET /lists/favorite'], shown: ['1', '2'], error: false },
-  ])('$who: sends $sent and shows $shown', async ({ user, signedIn, asksAccount, sent, shown, error }) => {
+    { who: 'a guest', user: aGuest(), signedIn: true, asksAccount: false, sent: [], shown: undefined },
+    { who: 'nobody signed in', user: null, signedIn: false, asksAccount: true, sent: [], shown: undefined },
+    { who: 'an identity the backend does not confirm', user: aShopper(), signedIn: false, asksAccount: true, sent: [], shown: undefined },
+    { who: 'a signed-in shopper', user: aShopper(), signedIn: true, asksAccount: true, sent: ['GET /lists/favorite'], shown: ['1', '2'] },
+  ])('$who: sends $sent, shows $shown and no error', async ({ user, signedIn, asksAccount, sent, shown }) => {
     const h = setup({ user, signedIn, favorites: ['1', '2'] });
     await h.notifier.init();
     expect(h.getSignedInUser).toHaveBeenCalledTimes(asksAccount ? 1 : 0);
     expect(h.sent()).toEqual(sent);
     expect(h.shown()).toEqual(shown);
-    expect(h.notifier.state.error !== undefined).toBe(error);
-    expect(h.notifier.state.isLoading).toBe(false);
+    expect(h.notifier.state).toMatchObject({ isLoading: false, error: undefined });
   });
 
   it.each([
@@ -101,19 +102,13 @@ describe('init', () => {
     { what: 'a list instead of an object', answer: { status: 200, data: [] } },
     { what: 'a list without its products', answer: { status: 200, data: { id: 1, name: 'Favoritos' } } },
   ])('a load answered with $what drops the list loaded before and keeps the error', async ({ answer }) => {
-    let reply: { status: number; data?: unknown } = { status: 200, data: listJson(['1']) };
-    const http = fakeHttp(() => reply);
-    const container = new ProviderContainer([
-      dioProvider.overrideWith(() => http.client),
-      authProvider.overrideWith(() => ({ state: { user: aShopper() } }) as never),
-      authRepositoryProvider.overrideWith(() => ({ getSignedInUser: () => okAsync(aShopper()) }) as never),
-    ]);
-    const notifier = container.read(favoritesProvider);
-    await notifier.init();
-    expect(notifier.state.favorites?.products).toHaveLength(1);
-    reply = answer;
-    await notifier.init();
-    expect(notifier.state).toMatchObject({ favorites: undefined, isLoading: false, error: expect.any(String) });
+    let reloading = false;
+    const h = setup({ favorites: ['1'], answer: () => (reloading ? answer : undefined) });
+    await h.notifier.init();
+    expect(h.shown()).toEqual(['1']);
+    reloading = true;
+    await h.notifier.init();
+    expect(h.notifier.state).toMatchObject({ favorites: undefined, isLoading: false, error: expect.any(String) });
   });
 
   it('keeps the list on show while it loads again', async () => {
@@ -131,15 +126,7 @@ describe('init', () => {
 
 describe('setFavorite and deleteFavorite', () => {
   it.each([
-    {
-      what: 'an addition',
-      change: 'set' as const,
-      fails: false,
-      shown: ['1', '2'],
-      error: false,
-      operation: 'add',
-      wishlisted: true,
-    },
+    { what: 'an addition', change: 'set' as const, fails: false, shown: ['1', '2'], error: false, operation: 'add', wishlisted: true },
     { what: 'a failed addition', change: 'set' as const, fails: true, shown: ['1'], error: true, operation: 'add', wishlisted: false },
     { what: 'a removal', change: 'delete' as const, fails: false, shown: [], error: false, operation: 'delete', wishlisted: false },
     { what: 'a failed removal', change: 'delete' as const, fails: true, shown: ['1'], error: true, operation: 'delete', wishlisted: false },
@@ -166,18 +153,10 @@ describe('setFavorite and deleteFavorite', () => {
   });
 
   it('records no add-to-wishlist event when the answered list lacks the product', async () => {
-    const http = fakeHttp(() => ({ status: 200, data: listJson(['9']) }));
-    const wishlist: string[] = [];
-    const container = new ProviderContainer([
-      dioProvider.overrideWith(() => http.client),
-      authProvider.overrideWith(() => ({ state: { user: aShopper() } }) as never),
-      favoritesAnalyticsProvider.overrideWith(() => ({
-        modifyFavorites: async () => undefined,
-        logAddToFavorites: async (ean) => void wishlist.push(ean),
-      })),
-    ]);
-    await container.read(favoritesProvider).setFavorite('2', 'Leche');
-    expect(wishlist).toEqual([]);
+    const h = setup({ answer: () => ({ status: 200, data: listJson(['9']) }) });
+    await h.notifier.setFavorite('2', 'Leche');
+    expect(h.events).toHaveLength(1);
+    expect(h.wishlist).toEqual([]);
   });
 
   it('a later change that succeeds clears the error of a failed one', async () => {
