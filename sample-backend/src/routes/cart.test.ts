@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { identityProjectId } from '../identity';
+import { emulatorIdToken } from '../identity.testing';
 import { catalogue, type SeedProduct } from '../seed/catalogue';
 import { seedMarkets } from '../seed/reference';
 import { buildServer } from '../server';
@@ -16,14 +16,7 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-/** An unsigned ID token as the Auth emulator issues them. */
-function idToken(sub: string): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const claims = { sub, aud: identityProjectId, iss: `https://securetoken.google.com/${identityProjectId}`, exp: Date.now() / 1000 + 3600 };
-  return `${part({ alg: 'none' })}.${part(claims)}.`;
-}
-
-const asUser = (sub: string) => ({ authorization: `Bearer ${idToken(sub)}` });
+const asUser = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
 const asGuest = (id: string) => ({ 'guest-id': id });
 type Headers = Record<string, string>;
 

@@ -8,6 +8,7 @@ import { notificationsRoutes } from './notifications';
 import { leadsRoutes } from './leads';
 import { mixpanelRoutes } from './mixpanel';
 import { cartRoutes } from './cart';
+import { favoritesRoutes } from './favorites';
 
 export interface BackendContext {
   readonly db: Database;
@@ -20,4 +21,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes];

@@ -191,15 +191,24 @@ describe('other product endpoints', () => {
     expect(list.every((p) => p.hasOffer)).toBe(true);
   });
 
-  it('answers a missing-image report with the image address, without one when there is none, and 404 for an unknown EAN', async () => {
-    const withImage = catalogue.find((p) => p.imagePath)!;
-    const withoutImage = catalogue.find((p) => !p.imagePath)!;
-    const a = await app.inject({ method: 'POST', url: `/products/${withImage.ean}/image/report` });
-    expect(a.json<{ imageUrl: string }>().imageUrl).toMatch(new RegExp(`/static/products/${withImage.ean}\\.svg$`));
-    const b = await app.inject({ method: 'POST', url: `/products/${withoutImage.ean}/image/report` });
-    expect(b.json()).toEqual({});
-    expect((await app.inject({ method: 'POST', url: '/products/0000000000000/image/report' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'POST', url: '/products/abc/image/report' })).statusCode).toBe(400);
+  it.each([
+    { what: 'a product with a picture', product: () => catalogue.find((p) => p.imagePath)! },
+    { what: 'a product without one', product: () => catalogue.find((p) => !p.imagePath)! },
+  ])('answers a missing-image report for $what with an address that serves a picture', async ({ product }) => {
+    const { ean } = product();
+    const report = await app.inject({ method: 'POST', url: `/products/${ean}/image/report` });
+    const { imageUrl } = report.json<{ imageUrl: string }>();
+    expect(imageUrl).toMatch(new RegExp(`^http://[^/]+/static/products/${ean}\\.svg$`));
+    const picture = await app.inject({ method: 'GET', url: new URL(imageUrl).pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+  });
+
+  it.each([
+    { url: '/products/0000000000000/image/report', status: 404 },
+    { url: '/products/abc/image/report', status: 400 },
+  ])('answers a missing-image report at $url with $status', async ({ url, status }) => {
+    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(status);
   });
 
   it('serves a picture for every image address', async () => {

@@ -208,8 +208,8 @@ export const productsRoutes: RouteRegistrar = (app) => {
     async (request, reply) => {
       const product = findProductByEan(request.params.ean);
       if (!product) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No existe el producto ${request.params.ean}` });
-      // Products that have a picture answer with it; the others have none to offer yet.
-      return product.imagePath ? { imageUrl: `${originOf(request)}${product.imagePath}` } : {};
+      // A product without a picture gets its tile: the picture route draws one for every product.
+      return { imageUrl: `${originOf(request)}${product.imagePath ?? `/static/products/${product.ean}.svg`}` };
     },
   );
 
