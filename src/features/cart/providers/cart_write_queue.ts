@@ -1,0 +1,191 @@
+import type { Result } from 'neverthrow';
+import type { CartItem } from '../../../core/common/models/cart_item';
+import type { Product } from '../../../core/common/models/product';
+import { Debouncer } from '../../../core/common/utils/debouncer';
+import type { OneSlotLock } from '../../../core/common/utils/one_slot_lock';
+import type { AppException } from '../../../core/exceptions/app_exception';
+import type { CartState } from '../models/cart_state';
+import type { GetCartResponse } from '../models/get_cart_response';
+
+export type CartAnswer = Result<GetCartResponse, AppException>;
+
+/** The last change of a burst, reported to analytics once the lines holding it are saved. */
+export interface CartChange {
+  readonly product: Product;
+  readonly amount: number;
+}
+
+/** What the queue reads and replaces, and how it reaches the backend. */
+export interface CartWriteTarget {
+  read(): CartState;
+  replace(next: CartState): void;
+  /** Writes the whole list to the cart; the loading mark is the caller's. */
+  send(uuid: string, lines: ReadonlyMap<string, CartItem>): Promise<CartAnswer>;
+  /** A burst's write carrying its last change was saved. */
+  saved(change: CartChange): void;
+}
+
+/** When a load or new cart was asked for, to tell whether its lines are older than the local ones. */
+export interface AskedAt {
+  readonly version: number;
+  readonly writes: number;
+}
+
+/**
+ * A burst of quantity changes: it takes the lock at its first change and holds it until its last
+ * write has ended, so the export never prices a cart with a write pending.
+ */
+interface Burst {
+  readonly session: number;
+  /** Settles when the lock is this burst's. */
+  readonly acquired: Promise<void>;
+  /** The flush loop is running (waiting for the lock or for an answer). */
+  flushing: boolean;
+  last: CartChange;
+}
+
+/**
+ * The cart's one write path. Changes are shown at once; quantity changes are saved by one debounced
+ * write of the whole current list; deletes and emptying write around the lock; an answer never
+ * undoes a change made after it was sent.
+ */
+export class CartWriteQueue {
+  /** Bumped when the shopper changes: answers of an older shopper's requests are dropped. */
+  private sessionCount = 0;
+  /** Bumped by every change of the lines, so a write knows whether it sent the latest ones. */
+  private version = 0;
+  /** Bumped by every write sent: a load asked before a write answers lines older than the write's. */
+  private writesSent = 0;
+  private burst: Burst | null = null;
+  private readonly debouncer: Debouncer;
+
+  constructor(
+    private readonly target: CartWriteTarget,
+    private readonly lock: OneSlotLock,
+    debounceMs: number,
+  ) {
+    this.debouncer = new Debouncer(debounceMs);
+  }
+
+  get session(): number {
+    return this.sessionCount;
+  }
+
+  askedAt(): AskedAt {
+    return { version: this.version, writes: this.writesSent };
+  }
+
+  /** Lines changed, or written, since the load was asked for are newer than its answer. */
+  localIsNewer(asked: AskedAt): boolean {
+    return this.burst !== null || this.version !== asked.version || this.writesSent !== asked.writes;
+  }
+
+  /** Shows the new lines at once; their write follows the debounce. */
+  change(lines: Map<string, CartItem>, last: CartChange): void {
+    this.publishLines(lines);
+    this.scheduleWrite(last);
+  }
+
+  /**
+   * Delete and empty: hold the lock around one write of the current lines without the removed ones.
+   * On success the removal is applied to the lines as they are then; a line changed meanwhile stays
+   * (its own write follows).
+   */
+  async remove(session: number, removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
+    this.target.replace(this.target.read().copyWith({ shouldUpdateExportData: true }));
+    await this.lock.acquire();
+    try {
+      const uuid = this.target.read().uuid;
+      if (session !== this.sessionCount || !uuid) return;
+      const before = this.target.read().items;
+      const sent = new Map(before);
+      removeFrom(sent);
+      this.writesSent += 1;
+      const answer = await this.target.send(uuid, sent);
+      if (session !== this.sessionCount) return;
+      this.takeWriteAnswer(answer);
+      if (answer.isErr()) return;
+      const lines = new Map(this.target.read().items);
+      for (const [ean, item] of before) {
+        if (!sent.has(ean) && lines.get(ean) === item) lines.delete(ean);
+      }
+      this.version += 1;
+      this.target.replace(this.target.read().copyWith({ items: lines }));
+    } finally {
+      this.lock.release();
+    }
+  }
+
+  /** Forgets the burst of a shopper who signed out or was replaced; nothing of it is written any more. */
+  reset(): void {
+    this.sessionCount += 1;
+    this.version += 1;
+    const burst = this.burst;
+    this.burst = null;
+    this.debouncer.cancel();
+    // A running flush releases the lock itself when it sees the new session.
+    if (burst && !burst.flushing) void burst.acquired.then(() => this.lock.release());
+  }
+
+  private publishLines(lines: Map<string, CartItem>): void {
+    this.version += 1;
+    this.target.replace(this.target.read().copyWith({ items: lines, shouldUpdateExportData: true }));
+  }
+
+  private scheduleWrite(last: CartChange): void {
+    let burst = this.burst;
+    if (!burst) {
+      burst = { session: this.sessionCount, acquired: this.lock.acquire(), flushing: false, last };
+      this.burst = burst;
+    }
+    burst.last = last;
+    const current = burst;
+    this.debouncer.run(() => {
+      // A write already running sends this change when it ends.
+      if (!current.flushing) void this.flush(current);
+    });
+  }
+
+  /**
+   * Sends the current lines, holding the burst's lock, until nothing newer is left to send; then
+   * frees the lock. A change still in its debounce keeps the lock for the next flush.
+   */
+  private async flush(burst: Burst): Promise<void> {
+    burst.flushing = true;
+    await burst.acquired;
+    for (;;) {
+      if (burst.session !== this.sessionCount) break;
+      const state = this.target.read();
+      const uuid = state.uuid;
+      // A failed load cleared the id meanwhile: nothing can be sent; the lines stay to be sent later.
+      if (!uuid) break;
+      const sentVersion = this.version;
+      const last = burst.last;
+      this.writesSent += 1;
+      const answer = await this.target.send(uuid, state.items);
+      if (burst.session !== this.sessionCount) break;
+      this.takeWriteAnswer(answer);
+      if (answer.isOk() && last.amount > 0) this.target.saved(last);
+      if (this.debouncer.isPending) {
+        burst.flushing = false;
+        return;
+      }
+      if (this.version === sentVersion) break;
+    }
+    burst.flushing = false;
+    if (this.burst === burst) this.burst = null;
+    this.lock.release();
+  }
+
+  /** Only the totals: the lines shown may already be newer than those the answer saw. */
+  private takeWriteAnswer(answer: CartAnswer): void {
+    const state = this.target.read();
+    if (answer.isErr()) {
+      // Unsaved lines must still be priced anew once they are saved.
+      this.target.replace(state.copyWith({ shouldUpdateExportData: true }));
+      return;
+    }
+    const cart = answer.value;
+    this.target.replace(state.copyWith({ savingMoney: cart.savingMoney, minFullPrice: cart.minFullPrice, maxFullPrice: cart.maxFullPrice }));
+  }
+}
