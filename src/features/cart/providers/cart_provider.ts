@@ -2,6 +2,7 @@ import type { Result } from 'neverthrow';
 import { CartItem } from '../../../core/common/models/cart_item';
 import type { Product } from '../../../core/common/models/product';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
+import { LatestRequest, type RequestTicket } from '../../../core/common/utils/latest_request';
 import type { OneSlotLock } from '../../../core/common/utils/one_slot_lock';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
@@ -27,7 +28,8 @@ export class CartNotifier extends StateNotifier<CartState> {
   private readonly lock: OneSlotLock;
   private readonly writes: CartWriteQueue;
   private sharedLoad: Promise<boolean> | null = null;
-  private readonly running = new Set<symbol>();
+  /** Every cart request: loading while any runs; a change of shopper drops them all. */
+  private readonly requests = new LatestRequest();
 
   constructor(
     private readonly ref: Ref,
@@ -39,10 +41,11 @@ export class CartNotifier extends StateNotifier<CartState> {
       {
         read: () => this.state,
         replace: (next) => (this.state = next),
-        send: (uuid, lines) => this.tracked(() => this.repository.updateCurrentCartProducts(uuid, lines, this.currentAddress())),
+        send: (uuid, lines) => this.tracked(this.requests.join(), () => this.repository.updateCurrentCartProducts(uuid, lines, this.currentAddress())),
         saved: ({ product, amount }) => this.logAddToCart(product, amount),
       },
       this.lock,
+      this.requests,
       debounceMs,
     );
   }
@@ -58,10 +61,10 @@ export class CartNotifier extends StateNotifier<CartState> {
 
   /** Loads the current cart; false when it could not be loaded. */
   async init(): Promise<boolean> {
-    const session = this.writes.session;
     const asked = this.writes.askedAt();
-    const answer = await this.tracked(() => this.repository.getCurrentCart());
-    if (session !== this.writes.session) return false;
+    const request = this.requests.join();
+    const answer = await this.tracked(request, () => this.repository.getCurrentCart());
+    if (!request.isCurrent()) return false;
     return this.takeCart(answer, asked);
   }
 
@@ -71,17 +74,17 @@ export class CartNotifier extends StateNotifier<CartState> {
 
   /** Starts a new cart, with the current one's products when `keep` is true. */
   async createCart(keep: boolean): Promise<void> {
-    const session = this.writes.session;
     const asked = this.writes.askedAt();
     const current = this.state.hasCartId ? this.state.uuid : undefined;
-    const answer = await this.tracked(() => this.repository.createCart(keep, current));
-    if (session === this.writes.session) this.takeCart(answer, asked);
+    const request = this.requests.join();
+    const answer = await this.tracked(request, () => this.repository.createCart(keep, current));
+    if (request.isCurrent()) this.takeCart(answer, asked);
   }
 
   /** Sets a product's quantity (below 1 removes its line); the write follows 500 ms after the last change. */
   async setCartItemAmount(product: Product, amount: number): Promise<void> {
-    const session = this.writes.session;
-    if (!(await this.cartExistenceGuard()) || session !== this.writes.session) return;
+    const shopper = this.requests.watch();
+    if (!(await this.cartExistenceGuard()) || !shopper.isCurrent()) return;
     const lines = new Map(this.state.items);
     if (amount < 1) lines.delete(product.ean);
     else lines.set(product.ean, new CartItem({ product, quantity: amount, includedMarkets: [] }));
@@ -112,8 +115,8 @@ export class CartNotifier extends StateNotifier<CartState> {
 
   /** From outside (the HTTP client's service screens): false clears every running operation's flag. */
   setLoading(value: boolean): void {
-    if (value) this.running.add(Symbol('external'));
-    else this.running.clear();
+    if (value) this.requests.join();
+    else this.requests.endAll();
     this.state = this.state.copyWith({ isLoading: value });
   }
 
@@ -127,9 +130,9 @@ export class CartNotifier extends StateNotifier<CartState> {
 
   /** Clears the cart of a shopper who signed out or was replaced; nothing of it is written any more. */
   resetForNewShopper(): void {
+    this.requests.dropAll();
     this.writes.reset();
     this.sharedLoad = null;
-    this.running.clear();
     this.state = CartState.initial(this.lock);
   }
 
@@ -173,9 +176,9 @@ export class CartNotifier extends StateNotifier<CartState> {
   }
 
   private async remove(removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
-    const session = this.writes.session;
-    if (!(await this.cartExistenceGuard()) || session !== this.writes.session) return;
-    await this.writes.remove(session, removeFrom);
+    const shopper = this.requests.watch();
+    if (!(await this.cartExistenceGuard()) || !shopper.isCurrent()) return;
+    await this.writes.remove(shopper, removeFrom);
   }
 
   private currentAddress(): ZeltoAddress | undefined {
@@ -190,16 +193,14 @@ export class CartNotifier extends StateNotifier<CartState> {
     }
   }
 
-  /** Runs one operation with its own loading mark, so one ending does not clear another's. */
-  private async tracked<T>(operation: () => PromiseLike<T>): Promise<T> {
-    const mark = Symbol('cart operation');
-    this.running.add(mark);
+  /** Loading while any request runs, so one ending does not clear another's mark. */
+  private async tracked<T>(request: RequestTicket, operation: () => PromiseLike<T>): Promise<T> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
       return await operation();
     } finally {
-      this.running.delete(mark);
-      this.state = this.state.copyWith({ isLoading: this.running.size > 0 });
+      request.end();
+      this.state = this.state.copyWith({ isLoading: this.requests.isRunning });
     }
   }
 }

@@ -2,6 +2,7 @@ import type { Result } from 'neverthrow';
 import type { CartItem } from '../../../core/common/models/cart_item';
 import type { Product } from '../../../core/common/models/product';
 import { Debouncer } from '../../../core/common/utils/debouncer';
+import type { LatestRequest, RequestTicket } from '../../../core/common/utils/latest_request';
 import type { OneSlotLock } from '../../../core/common/utils/one_slot_lock';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import type { CartState } from '../models/cart_state';
@@ -36,7 +37,8 @@ export interface AskedAt {
  * write has ended, so the export never prices a cart with a write pending.
  */
 interface Burst {
-  readonly session: number;
+  /** Current while the shopper who made the changes is. */
+  readonly shopper: RequestTicket;
   /** Settles when the lock is this burst's. */
   readonly acquired: Promise<void>;
   /** The flush loop is running (waiting for the lock or for an answer). */
@@ -50,8 +52,6 @@ interface Burst {
  * undoes a change made after it was sent.
  */
 export class CartWriteQueue {
-  /** Bumped when the shopper changes: answers of an older shopper's requests are dropped. */
-  private sessionCount = 0;
   /** Bumped by every change of the lines, so a write knows whether it sent the latest ones. */
   private version = 0;
   /** Bumped by every write sent: a load asked before a write answers lines older than the write's. */
@@ -62,13 +62,11 @@ export class CartWriteQueue {
   constructor(
     private readonly target: CartWriteTarget,
     private readonly lock: OneSlotLock,
+    /** The cart's requests: a change of shopper drops them, and with them every burst. */
+    private readonly requests: LatestRequest,
     debounceMs: number,
   ) {
     this.debouncer = new Debouncer(debounceMs);
-  }
-
-  get session(): number {
-    return this.sessionCount;
   }
 
   askedAt(): AskedAt {
@@ -91,18 +89,18 @@ export class CartWriteQueue {
    * On success the removal is applied to the lines as they are then; a line changed meanwhile stays
    * (its own write follows).
    */
-  async remove(session: number, removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
+  async remove(shopper: RequestTicket, removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
     this.target.replace(this.target.read().copyWith({ shouldUpdateExportData: true }));
     await this.lock.acquire();
     try {
       const uuid = this.target.read().uuid;
-      if (session !== this.sessionCount || !uuid) return;
+      if (!shopper.isCurrent() || !uuid) return;
       const before = this.target.read().items;
       const sent = new Map(before);
       removeFrom(sent);
       this.writesSent += 1;
       const answer = await this.target.send(uuid, sent);
-      if (session !== this.sessionCount) return;
+      if (!shopper.isCurrent()) return;
       this.takeWriteAnswer(answer);
       if (answer.isErr()) return;
       const lines = new Map(this.target.read().items);
@@ -116,14 +114,16 @@ export class CartWriteQueue {
     }
   }
 
-  /** Forgets the burst of a shopper who signed out or was replaced; nothing of it is written any more. */
+  /**
+   * Forgets the burst of a shopper who signed out or was replaced (the requests were dropped first);
+   * nothing of it is written any more.
+   */
   reset(): void {
-    this.sessionCount += 1;
     this.version += 1;
     const burst = this.burst;
     this.burst = null;
     this.debouncer.cancel();
-    // A running flush releases the lock itself when it sees the new session.
+    // A running flush releases the lock itself when it sees its shopper gone.
     if (burst && !burst.flushing) void burst.acquired.then(() => this.lock.release());
   }
 
@@ -135,7 +135,7 @@ export class CartWriteQueue {
   private scheduleWrite(last: CartChange): void {
     let burst = this.burst;
     if (!burst) {
-      burst = { session: this.sessionCount, acquired: this.lock.acquire(), flushing: false, last };
+      burst = { shopper: this.requests.watch(), acquired: this.lock.acquire(), flushing: false, last };
       this.burst = burst;
     }
     burst.last = last;
@@ -154,7 +154,7 @@ export class CartWriteQueue {
     burst.flushing = true;
     await burst.acquired;
     for (;;) {
-      if (burst.session !== this.sessionCount) break;
+      if (!burst.shopper.isCurrent()) break;
       const state = this.target.read();
       const uuid = state.uuid;
       // A failed load cleared the id meanwhile: nothing can be sent; the lines stay to be sent later.
@@ -163,7 +163,7 @@ export class CartWriteQueue {
       const last = burst.last;
       this.writesSent += 1;
       const answer = await this.target.send(uuid, state.items);
-      if (burst.session !== this.sessionCount) break;
+      if (!burst.shopper.isCurrent()) break;
       this.takeWriteAnswer(answer);
       if (answer.isOk() && last.amount > 0) this.target.saved(last);
       if (this.debouncer.isPending) {
