@@ -157,6 +157,8 @@ export class CartNotifier extends StateNotifier<CartState> {
    */
   private takeCart(answer: CartAnswer, asked: AskedAt): boolean {
     if (answer.isErr()) {
+      // An unsaved change still needs the lines it was made on and the id to be sent to.
+      if (this.writes.hasUnsaved) return false;
       this.state = this.state.copyWith({ items: new Map(), uuid: undefined, savingMoney: 0 });
       return false;
     }
@@ -178,7 +180,8 @@ export class CartNotifier extends StateNotifier<CartState> {
   private async remove(removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
     const shopper = this.requests.watch();
     if (!(await this.cartExistenceGuard()) || !shopper.isCurrent()) return;
-    await this.writes.remove(shopper, removeFrom);
+    // Taken after the guard: changes made before this call and waiting for the same load resume first.
+    await this.writes.remove(shopper, this.writes.askedAt(), removeFrom);
   }
 
   private currentAddress(): ZeltoAddress | undefined {

@@ -30,6 +30,8 @@ export interface CartWriteTarget {
 export interface AskedAt {
   readonly version: number;
   readonly writes: number;
+  /** A write was unanswered: the server may read the load before or after it. */
+  readonly writeOut: boolean;
 }
 
 /**
@@ -56,6 +58,12 @@ export class CartWriteQueue {
   private version = 0;
   /** Bumped by every write sent: a load asked before a write answers lines older than the write's. */
   private writesSent = 0;
+  /** Writes sent and not yet answered. */
+  private unanswered = 0;
+  /** Deletes and emptyings not yet ended (waiting for the lock or for their answer). */
+  private removals = 0;
+  /** The version of each product's last change, so a removal asked for earlier leaves it alone. */
+  private readonly changedAt = new Map<string, number>();
   private burst: Burst | null = null;
   private readonly debouncer: Debouncer;
 
@@ -70,47 +78,61 @@ export class CartWriteQueue {
   }
 
   askedAt(): AskedAt {
-    return { version: this.version, writes: this.writesSent };
+    return { version: this.version, writes: this.writesSent, writeOut: this.unanswered > 0 };
   }
 
-  /** Lines changed, or written, since the load was asked for are newer than its answer. */
+  /** A change waits for its write, or its write is out. */
+  get hasUnsaved(): boolean {
+    return this.burst !== null || this.removals > 0;
+  }
+
+  /**
+   * A load's lines are older than the local ones when a write was unanswered as it was asked for,
+   * one was sent while it was out, or the lines changed meanwhile.
+   */
   localIsNewer(asked: AskedAt): boolean {
-    return this.burst !== null || this.version !== asked.version || this.writesSent !== asked.writes;
+    return asked.writeOut || this.hasUnsaved || this.version !== asked.version || this.writesSent !== asked.writes;
   }
 
   /** Shows the new lines at once; their write follows the debounce. */
   change(lines: Map<string, CartItem>, last: CartChange): void {
-    this.publishLines(lines);
+    this.publishLines(lines, last.product.ean);
     this.scheduleWrite(last);
   }
 
   /**
    * Delete and empty: hold the lock around one write of the current lines without the removed ones.
-   * On success the removal is applied to the lines as they are then; a line changed meanwhile stays
-   * (its own write follows).
+   * Actions on one product take effect in the order they were made: a line changed after the
+   * removal was asked for is not removed, and on success the removal is applied by EAN to the lines
+   * as they are then, sparing a line changed while its write was out (its own write follows).
    */
-  async remove(shopper: RequestTicket, removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
-    this.target.replace(this.target.read().copyWith({ shouldUpdateExportData: true }));
-    await this.lock.acquire();
+  async remove(shopper: RequestTicket, asked: AskedAt, removeFrom: (lines: Map<string, CartItem>) => void): Promise<void> {
+    this.removals += 1;
     try {
-      const uuid = this.target.read().uuid;
-      if (!shopper.isCurrent() || !uuid) return;
-      const before = this.target.read().items;
-      const sent = new Map(before);
-      removeFrom(sent);
-      this.writesSent += 1;
-      const answer = await this.target.send(uuid, sent);
-      if (!shopper.isCurrent()) return;
-      this.takeWriteAnswer(answer);
-      if (answer.isErr()) return;
-      const lines = new Map(this.target.read().items);
-      for (const [ean, item] of before) {
-        if (!sent.has(ean) && lines.get(ean) === item) lines.delete(ean);
+      this.target.replace(this.target.read().copyWith({ shouldUpdateExportData: true }));
+      await this.lock.acquire();
+      try {
+        const uuid = this.target.read().uuid;
+        if (!shopper.isCurrent() || !uuid) return;
+        const before = this.target.read().items;
+        const probe = new Map(before);
+        removeFrom(probe);
+        const removed = new Set([...before.keys()].filter((ean) => !probe.has(ean) && !this.changedSince(ean, asked.version)));
+        const sent = new Map([...before].filter(([ean]) => !removed.has(ean)));
+        const sentVersion = this.version;
+        const answer = await this.send(uuid, sent);
+        if (!shopper.isCurrent()) return;
+        this.takeWriteAnswer(answer);
+        if (answer.isErr()) return;
+        const lines = new Map(this.target.read().items);
+        for (const ean of removed) if (!this.changedSince(ean, sentVersion)) lines.delete(ean);
+        this.version += 1;
+        this.target.replace(this.target.read().copyWith({ items: lines }));
+      } finally {
+        this.lock.release();
       }
-      this.version += 1;
-      this.target.replace(this.target.read().copyWith({ items: lines }));
     } finally {
-      this.lock.release();
+      this.removals -= 1;
     }
   }
 
@@ -120,6 +142,7 @@ export class CartWriteQueue {
    */
   reset(): void {
     this.version += 1;
+    this.changedAt.clear();
     const burst = this.burst;
     this.burst = null;
     this.debouncer.cancel();
@@ -127,8 +150,23 @@ export class CartWriteQueue {
     if (burst && !burst.flushing) void burst.acquired.then(() => this.lock.release());
   }
 
-  private publishLines(lines: Map<string, CartItem>): void {
+  private changedSince(ean: string, version: number): boolean {
+    return (this.changedAt.get(ean) ?? -1) > version;
+  }
+
+  private async send(uuid: string, lines: ReadonlyMap<string, CartItem>): Promise<CartAnswer> {
+    this.writesSent += 1;
+    this.unanswered += 1;
+    try {
+      return await this.target.send(uuid, lines);
+    } finally {
+      this.unanswered -= 1;
+    }
+  }
+
+  private publishLines(lines: Map<string, CartItem>, ean: string): void {
     this.version += 1;
+    this.changedAt.set(ean, this.version);
     this.target.replace(this.target.read().copyWith({ items: lines, shouldUpdateExportData: true }));
   }
 
@@ -161,8 +199,7 @@ export class CartWriteQueue {
       if (!uuid) break;
       const sentVersion = this.version;
       const last = burst.last;
-      this.writesSent += 1;
-      const answer = await this.target.send(uuid, state.items);
+      const answer = await this.send(uuid, state.items);
       if (!burst.shopper.isCurrent()) break;
       this.takeWriteAnswer(answer);
       if (answer.isOk() && last.amount > 0) this.target.saved(last);
