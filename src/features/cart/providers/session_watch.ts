@@ -5,14 +5,15 @@ import { authProvider } from '../../auth/providers/auth_provider';
 /** What tells two account states' users apart. */
 export interface SessionIdentity {
   readonly id?: string;
+  readonly email: string;
   readonly accessToken?: string | null;
   readonly authProvider: string;
 }
 
 /**
- * Whether two users are the same shopper. A guest is its guest id (its token); an account is its
- * backend id, which a freshly signed-up account lacks until the next read: an unknown id is taken
- * as the same account, since the token of an account changes on every refresh.
+ * Whether two users are the same shopper. A guest is its guest id (its token). An account is its
+ * backend id when both ids are known; a freshly signed-up account lacks one until the next read, so
+ * otherwise it is its e-mail with its sign-in kind (the token changes on every refresh).
  */
 export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null): boolean {
   if (a === null || b === null) return a === b;
@@ -21,7 +22,8 @@ export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null
   if (guestA !== guestB) return false;
   if (guestA) return a.accessToken === b.accessToken;
   const known = (id: string | undefined) => id !== undefined && id !== '' && id !== 'null';
-  return known(a.id) && known(b.id) ? a.id === b.id : true;
+  if (known(a.id) && known(b.id)) return a.id === b.id;
+  return a.email === b.email && a.authProvider === b.authProvider;
 }
 
 /**
