@@ -8,6 +8,7 @@ export interface SessionIdentity {
   readonly email: string;
   readonly accessToken?: string | null;
   readonly authProvider: string;
+  readonly skipExportTutorial?: boolean;
 }
 
 /**
@@ -27,11 +28,12 @@ export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null
 }
 
 /**
- * Calls `onChange` when the account state signs out or turns to another shopper. An account state
+ * Calls `onChange` with the new user (null after a sign-out) when the account state signs out or
+ * turns to another shopper. An account state
  * that is re-created starts without a user while it resolves the same one again: that empty start
  * is not a sign-out; the first user it settles on is compared with the last one seen.
  */
-export function watchShopperChanges(ref: Ref, onChange: () => void): void {
+export function watchShopperChanges(ref: Ref, onChange: (next: SessionIdentity | null) => void): void {
   let last: SessionIdentity | null = null;
   let resolving = false;
   let disposed = false;
@@ -43,7 +45,7 @@ export function watchShopperChanges(ref: Ref, onChange: () => void): void {
     resolving = false;
     const changed = !sameShopper(last, user);
     last = user;
-    if (changed) onChange();
+    if (changed) onChange(user);
   };
 
   const follow = (first: boolean) => {
