@@ -27,6 +27,8 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
    * answer that arrives after a newer search started belongs to a query no longer shown: dropped.
    */
   private readonly requests = new LatestRequest();
+  /** The latest search failed: its page was never loaded, so the next load asks for it again. */
+  private pageMissing = false;
 
   constructor(private readonly ref: Ref) {
     super(SearchProductsState.initial());
@@ -43,6 +45,7 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
     // A newer search owns the state now; this answer has nothing left to show.
     const current = request.isCurrent();
     if (current) {
+      this.pageMissing = result.isErr();
       this.state = result.match(
         (response) => this.state.copyWith({ availableFilters: response.filters, products: response.products, isLoading: false }),
         () => this.state.copyWith({ products: [], isLoading: false }),
@@ -59,7 +62,8 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
     // A page asked for while a search runs would be appended to, or wiped by, the search's answer.
     if (this.state.isLoadingMore || this.state.isLoading || this.hasReachedMax) return;
     const request = this.requests.join();
-    const page = this.state.query.page + 1;
+    const before = this.state.query.page;
+    const page = this.pageMissing ? before : before + 1;
     this.state = this.state.copyWith({ query: this.state.query.copyWith({ page }), isLoadingMore: true });
 
     const result = await this.repository().searchProducts(this.currentAddress(), this.state.query);
@@ -70,12 +74,13 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
     }
     result.match(
       (response) => {
+        this.pageMissing = false;
         this.state = this.state.copyWith({ products: [...this.state.products, ...response.products], isLoadingMore: false });
         sendQuietly(() => this.analytics().logInfiniteScroll(page));
       },
       () => {
         // The page was not loaded: the next scroll to the end asks for it again.
-        this.state = this.state.copyWith({ query: this.state.query.copyWith({ page: page - 1 }), isLoadingMore: false });
+        this.state = this.state.copyWith({ query: this.state.query.copyWith({ page: before }), isLoadingMore: false });
       },
     );
   }
