@@ -175,6 +175,80 @@ describe('HiveRepository', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  describe('operations on one key run in order', () => {
+    /** A store whose reads wait until the test lets them through. */
+    function aSlowStore(entries = new Map<string, string>()) {
+      const memory = memoryKeyValueStore(entries);
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const store: KeyValueStore = {
+        async open(boxName) {
+          const box = await memory.open(boxName);
+          return {
+            get: async (key) => {
+              const value = await box.get(key);
+              await gate;
+              return value;
+            },
+            set: (key, value) => box.set(key, value),
+          };
+        },
+      };
+      return { store, entries, letReadsThrough: () => open() };
+    }
+    const corrupt = btoa(String.fromCharCode(40, 2, 0));
+    const fresh = new HivePreferences([4], [7]);
+    const stored = (entries: Map<string, string>) => aCodec().decodeText(entries.get(boxKey(ZeltoHiveBox.PREFERENCES))!);
+
+    it.each([
+      { name: 'through one repository', second: (first: HiveRepository) => first },
+      { name: 'through two repositories over one store', second: (_: HiveRepository, store: KeyValueStore) => new HiveRepository(store, aCodec(), () => undefined) },
+    ])('a corrupt read and a new write started together keep the new value ($name)', async ({ second }) => {
+      const { store, entries, letReadsThrough } = aSlowStore();
+      entries.set(boxKey(ZeltoHiveBox.PREFERENCES), corrupt);
+      const { repository } = aRepository(store);
+      const read = repository.read(ZeltoHiveBox.PREFERENCES);
+      const write = second(repository, store).write(ZeltoHiveBox.PREFERENCES, fresh);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      letReadsThrough();
+      expect(await read).toBeNull();
+      await write;
+      expect(stored(entries)).toEqual(fresh);
+    });
+
+    it('a read started after a write sees the written value', async () => {
+      const { repository } = aRepository();
+      const write = repository.write(ZeltoHiveBox.PREFERENCES, fresh);
+      const read = repository.read(ZeltoHiveBox.PREFERENCES);
+      await write;
+      expect(await read).toEqual(fresh);
+    });
+
+    it('an erase leaves a value that another writer put under the key after the corrupt one was read', async () => {
+      const entries = new Map<string, string>([[boxKey(ZeltoHiveBox.PREFERENCES), corrupt]]);
+      const memory = memoryKeyValueStore(entries);
+      const writtenMeanwhile = aCodec().encodeText(fresh);
+      let reads = 0;
+      const store: KeyValueStore = {
+        async open(boxName) {
+          const box = await memory.open(boxName);
+          return {
+            get: async (key) => {
+              const value = await box.get(key);
+              // Another process writes right after the first read.
+              if ((reads += 1) === 1) entries.set(boxKey(ZeltoHiveBox.PREFERENCES), writtenMeanwhile);
+              return value;
+            },
+            set: (key, value) => box.set(key, value),
+          };
+        },
+      };
+      const { repository } = aRepository(store);
+      expect(await repository.read(ZeltoHiveBox.PREFERENCES)).toBeNull();
+      expect(stored(entries)).toEqual(fresh);
+    });
+  });
+
   it('gives the keys their texts and text forms', () => {
     expect(ZeltoHiveBox.values.map((k) => k.key)).toEqual(['lastNotifiedAppVersion', 'fcmAlreadyRegistered', 'preferences', 'guestId']);
     expect(String(ZeltoHiveBox.GUEST_ID)).toBe('ZeltoHiveBox.GUEST_ID');
