@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { memoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { AppVersion } from '../models/app_version';
@@ -38,6 +39,49 @@ describe('store value encoding', () => {
   ])('$name reads back as written', ({ value }) => {
     const codec = aCodec();
     expect(codec.decodeText(codec.encodeText(value))).toEqual(value);
+  });
+
+  it.each([
+    { name: 'a lone high surrogate', text: '\uD800' },
+    { name: 'a lone low surrogate', text: '\uDFFF' },
+    { name: 'a lone surrogate between letters', text: 'a\uDBFFb' },
+    { name: 'a low surrogate before a high one (no pair)', text: '\uDC00\uD800' },
+    { name: 'a pair after a lone high surrogate', text: '\uD800\uD83D\uDE00' },
+  ])('$name reads back as written', ({ text }) => {
+    const codec = aCodec();
+    expect(codec.decodeText(codec.encodeText(text))).toBe(text);
+  });
+
+  it.each(['', 'guest-1', 'ñandú €', '\u07FF\u0800\uFFFF', '😀 \u{10FFFF}', 'c0ffee-\u00e9'])('writes the well-formed text %j as UTF-8', (text) => {
+    const bytes = aCodec().encode(text);
+    expect([...bytes.subarray(5)]).toEqual([...new TextEncoder().encode(text)]);
+  });
+
+  it('reads back every string of UTF-16 code units, and writes every well-formed one as UTF-8', () => {
+    const codec = aCodec();
+    const anyUnit = fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit));
+    fc.assert(fc.property(fc.string({ unit: anyUnit }), (text) => codec.decodeText(codec.encodeText(text)) === text));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect([...codec.encode(text).subarray(5)]).toEqual([...new TextEncoder().encode(text)]);
+      }),
+    );
+  });
+
+  it('writes a lone surrogate as its three-byte form', () => {
+    expect([...aCodec().encode('\uD800').subarray(5)]).toEqual([0xed, 0xa0, 0x80]);
+  });
+
+  it.each([
+    { name: 'a surrogate pair written as two three-byte forms', bytes: [0xed, 0xa0, 0x80, 0xed, 0xb0, 0x80] },
+    { name: 'an overlong form', bytes: [0xc0, 0x80] },
+    { name: 'a form past U+10FFFF', bytes: [0xf4, 0x90, 0x80, 0x80] },
+    { name: 'a lone continuation byte', bytes: [0x80] },
+    { name: 'a form cut short', bytes: [0xe2, 0x82] },
+    { name: 'a bad continuation byte', bytes: [0xe2, 0x28, 0xa1] },
+  ])('rejects a text holding $name', ({ bytes }) => {
+    const framed = [3, bytes.length, 0, 0, 0, ...bytes];
+    expect(() => aCodec().decode(Uint8Array.from(framed))).toThrow();
   });
 
   it('writes a version as its field count, then each field number with its value', () => {
