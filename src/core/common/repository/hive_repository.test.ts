@@ -220,25 +220,29 @@ describe('HiveRepository', () => {
   });
 
   describe('operations on one key run in order', () => {
-    /** A store whose reads wait until the test lets them through. */
-    function aSlowStore(entries = new Map<string, string>()) {
+    /** A store in memory that runs `afterGet` between reading a value and handing it back. */
+    function aStoreWithReads(afterGet: () => Promise<void> | void, entries = new Map<string, string>()) {
       const memory = memoryKeyValueStore(entries);
-      let open: () => void = () => undefined;
-      const gate = new Promise<void>((resolve) => (open = resolve));
       const store: KeyValueStore = {
         async open(boxName) {
           const box = await memory.open(boxName);
           return {
             get: async (key) => {
               const value = await box.get(key);
-              await gate;
+              await afterGet();
               return value;
             },
             set: (key, value) => box.set(key, value),
           };
         },
       };
-      return { store, entries, letReadsThrough: () => open() };
+      return { store, entries };
+    }
+    /** A store whose reads wait until the test lets them through. */
+    function aSlowStore() {
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      return { ...aStoreWithReads(() => gate), letReadsThrough: () => open() };
     }
     const corrupt = btoa(String.fromCharCode(40, 2, 0));
     const fresh = new HivePreferences([4], [7]);
@@ -269,24 +273,13 @@ describe('HiveRepository', () => {
     });
 
     it('an erase leaves a value that another writer put under the key after the corrupt one was read', async () => {
-      const entries = new Map<string, string>([[boxKey(ZeltoHiveBox.PREFERENCES), corrupt]]);
-      const memory = memoryKeyValueStore(entries);
       const writtenMeanwhile = aCodec().encodeText(fresh);
       let reads = 0;
-      const store: KeyValueStore = {
-        async open(boxName) {
-          const box = await memory.open(boxName);
-          return {
-            get: async (key) => {
-              const value = await box.get(key);
-              // Another process writes right after the first read.
-              if ((reads += 1) === 1) entries.set(boxKey(ZeltoHiveBox.PREFERENCES), writtenMeanwhile);
-              return value;
-            },
-            set: (key, value) => box.set(key, value),
-          };
-        },
-      };
+      const { store, entries } = aStoreWithReads(() => {
+        // Another process writes right after the first read.
+        if ((reads += 1) === 1) entries.set(boxKey(ZeltoHiveBox.PREFERENCES), writtenMeanwhile);
+      });
+      entries.set(boxKey(ZeltoHiveBox.PREFERENCES), corrupt);
       const { repository } = aRepository(store);
       expect(await repository.read(ZeltoHiveBox.PREFERENCES)).toBeNull();
       expect(stored(entries)).toEqual(fresh);
