@@ -15,7 +15,7 @@ export class LatestRequest {
 
   /** A request beside the current ones (the next page of the same search): it supersedes none. */
   join(): RequestTicket {
-    const ticket = new RequestTicket(this, this.round);
+    const ticket = this.ticket();
     this.open.add(ticket);
     return ticket;
   }
@@ -25,7 +25,7 @@ export class LatestRequest {
    * a request supersedes it or all are dropped, never counted as running.
    */
   watch(): RequestTicket {
-    return new RequestTicket(this, this.round);
+    return this.ticket();
   }
 
   /** Some current request has not ended yet. */
@@ -44,30 +44,19 @@ export class LatestRequest {
     this.open.clear();
   }
 
-  /** @internal */
-  isCurrentRound(round: number): boolean {
-    return round === this.round;
-  }
-
-  /** @internal */
-  close(ticket: RequestTicket): void {
-    this.open.delete(ticket);
+  private ticket(): RequestTicket {
+    const round = this.round;
+    const ticket: RequestTicket = {
+      isCurrent: () => round === this.round,
+      end: () => void this.open.delete(ticket),
+    };
+    return ticket;
   }
 }
 
-export class RequestTicket {
-  constructor(
-    private readonly owner: LatestRequest,
-    private readonly round: number,
-  ) {}
-
+export interface RequestTicket {
   /** No request superseded this one: its answer may be shown. */
-  isCurrent(): boolean {
-    return this.owner.isCurrentRound(this.round);
-  }
-
+  isCurrent(): boolean;
   /** The answer arrived (or the request gave up); ending twice is harmless. */
-  end(): void {
-    this.owner.close(this);
-  }
+  end(): void;
 }
