@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { memoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { AppVersion } from '../models/app_version';
@@ -38,6 +39,49 @@ describe('store value encoding', () => {
   ])('$name reads back as written', ({ value }) => {
     const codec = aCodec();
     expect(codec.decodeText(codec.encodeText(value))).toEqual(value);
+  });
+
+  it.each([
+    { name: 'a lone high surrogate', text: '\uD800' },
+    { name: 'a lone low surrogate', text: '\uDFFF' },
+    { name: 'a lone surrogate between letters', text: 'a\uDBFFb' },
+    { name: 'a low surrogate before a high one (no pair)', text: '\uDC00\uD800' },
+    { name: 'a pair after a lone high surrogate', text: '\uD800\uD83D\uDE00' },
+  ])('$name reads back as written', ({ text }) => {
+    const codec = aCodec();
+    expect(codec.decodeText(codec.encodeText(text))).toBe(text);
+  });
+
+  it.each(['', 'guest-1', 'ñandú €', '\u07FF\u0800\uFFFF', '😀 \u{10FFFF}', 'c0ffee-\u00e9'])('writes the well-formed text %j as UTF-8', (text) => {
+    const bytes = aCodec().encode(text);
+    expect([...bytes.subarray(5)]).toEqual([...new TextEncoder().encode(text)]);
+  });
+
+  it('reads back every string of UTF-16 code units, and writes every well-formed one as UTF-8', () => {
+    const codec = aCodec();
+    const anyUnit = fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit));
+    fc.assert(fc.property(fc.string({ unit: anyUnit }), (text) => codec.decodeText(codec.encodeText(text)) === text));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect([...codec.encode(text).subarray(5)]).toEqual([...new TextEncoder().encode(text)]);
+      }),
+    );
+  });
+
+  it('writes a lone surrogate as its three-byte form', () => {
+    expect([...aCodec().encode('\uD800').subarray(5)]).toEqual([0xed, 0xa0, 0x80]);
+  });
+
+  it.each([
+    { name: 'a surrogate pair written as two three-byte forms', bytes: [0xed, 0xa0, 0x80, 0xed, 0xb0, 0x80] },
+    { name: 'an overlong form', bytes: [0xc0, 0x80] },
+    { name: 'a form past U+10FFFF', bytes: [0xf4, 0x90, 0x80, 0x80] },
+    { name: 'a lone continuation byte', bytes: [0x80] },
+    { name: 'a form cut short', bytes: [0xe2, 0x82] },
+    { name: 'a bad continuation byte', bytes: [0xe2, 0x28, 0xa1] },
+  ])('rejects a text holding $name', ({ bytes }) => {
+    const framed = [3, bytes.length, 0, 0, 0, ...bytes];
+    expect(() => aCodec().decode(Uint8Array.from(framed))).toThrow();
   });
 
   it('writes a version as its field count, then each field number with its value', () => {
@@ -173,6 +217,73 @@ describe('HiveRepository', () => {
     const { repository } = aRepository(store);
     await repository.write(ZeltoHiveBox.PREFERENCES, new HivePreferences([1.5], []));
     expect(store.entries.size).toBe(0);
+  });
+
+  describe('operations on one key run in order', () => {
+    /** A store in memory that runs `afterGet` between reading a value and handing it back. */
+    function aStoreWithReads(afterGet: () => Promise<void> | void, entries = new Map<string, string>()) {
+      const memory = memoryKeyValueStore(entries);
+      const store: KeyValueStore = {
+        async open(boxName) {
+          const box = await memory.open(boxName);
+          return {
+            get: async (key) => {
+              const value = await box.get(key);
+              await afterGet();
+              return value;
+            },
+            set: (key, value) => box.set(key, value),
+          };
+        },
+      };
+      return { store, entries };
+    }
+    /** A store whose reads wait until the test lets them through. */
+    function aSlowStore() {
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      return { ...aStoreWithReads(() => gate), letReadsThrough: () => open() };
+    }
+    const corrupt = btoa(String.fromCharCode(40, 2, 0));
+    const fresh = new HivePreferences([4], [7]);
+    const stored = (entries: Map<string, string>) => aCodec().decodeText(entries.get(boxKey(ZeltoHiveBox.PREFERENCES))!);
+
+    it.each([
+      { name: 'through one repository', second: (first: HiveRepository) => first },
+      { name: 'through two repositories over one store', second: (_: HiveRepository, store: KeyValueStore) => new HiveRepository(store, aCodec(), () => undefined) },
+    ])('a corrupt read and a new write started together keep the new value ($name)', async ({ second }) => {
+      const { store, entries, letReadsThrough } = aSlowStore();
+      entries.set(boxKey(ZeltoHiveBox.PREFERENCES), corrupt);
+      const { repository } = aRepository(store);
+      const read = repository.read(ZeltoHiveBox.PREFERENCES);
+      const write = second(repository, store).write(ZeltoHiveBox.PREFERENCES, fresh);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      letReadsThrough();
+      expect(await read).toBeNull();
+      await write;
+      expect(stored(entries)).toEqual(fresh);
+    });
+
+    it('a read started after a write sees the written value', async () => {
+      const { repository } = aRepository();
+      const write = repository.write(ZeltoHiveBox.PREFERENCES, fresh);
+      const read = repository.read(ZeltoHiveBox.PREFERENCES);
+      await write;
+      expect(await read).toEqual(fresh);
+    });
+
+    it('an erase leaves a value that another writer put under the key after the corrupt one was read', async () => {
+      const writtenMeanwhile = aCodec().encodeText(fresh);
+      let reads = 0;
+      const { store, entries } = aStoreWithReads(() => {
+        // Another process writes right after the first read.
+        if ((reads += 1) === 1) entries.set(boxKey(ZeltoHiveBox.PREFERENCES), writtenMeanwhile);
+      });
+      entries.set(boxKey(ZeltoHiveBox.PREFERENCES), corrupt);
+      const { repository } = aRepository(store);
+      expect(await repository.read(ZeltoHiveBox.PREFERENCES)).toBeNull();
+      expect(stored(entries)).toEqual(fresh);
+    });
   });
 
   it('gives the keys their texts and text forms', () => {

@@ -7,6 +7,12 @@ import { ZeltoHiveBox, zeltoHiveBoxName } from './zelto_hive_box';
 
 export type LocalStoreLog = (message: string, error: unknown) => void;
 
+/**
+ * The operations still running on each key of each store. Shared by every repository over the same
+ * store (the provider may be re-created), so a read's erase can never land after a later write.
+ */
+const keyQueues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
+
 /** The only access to the local store. Nothing it does ever throws or rejects. */
 export class HiveRepository {
   constructor(
@@ -20,7 +26,16 @@ export class HiveRepository {
    * place) so one corrupt entry costs only itself; a store that cannot be opened or read keeps
    * what it holds.
    */
-  async read(key: ZeltoHiveBox): Promise<StoredValue> {
+  read(key: ZeltoHiveBox): Promise<StoredValue> {
+    return this.inOrder(key, () => this.readNow(key));
+  }
+
+  /** Puts the value under the key; a failure is logged and leaves the stored value as it was. */
+  write(key: ZeltoHiveBox, value: StoredValue): Promise<void> {
+    return this.inOrder(key, () => this.writeNow(key, value));
+  }
+
+  private async readNow(key: ZeltoHiveBox): Promise<StoredValue> {
     let text: string | null;
     try {
       const box = await this.store.open(zeltoHiveBoxName);
@@ -38,13 +53,40 @@ export class HiveRepository {
         return null;
       }
       this.log(`Local store: erasing undecodable ${key.key}`, error);
-      await this.write(key, null);
+      await this.eraseIfUnchanged(key, text);
       return null;
     }
   }
 
-  /** Puts the value under the key; a failure is logged and leaves the stored value as it was. */
-  async write(key: ZeltoHiveBox, value: StoredValue): Promise<void> {
+  /** Writes none in place of the text read, unless something else was written there meanwhile. */
+  private async eraseIfUnchanged(key: ZeltoHiveBox, text: string): Promise<void> {
+    try {
+      const box = await this.store.open(zeltoHiveBoxName);
+      if ((await box.get(key.key)) !== text) return;
+      await box.set(key.key, this.codec.encodeText(null));
+    } catch (error) {
+      this.log(`Local store: could not erase ${key.key}`, error);
+    }
+  }
+
+  /** Runs after every earlier operation on the same key of the same store. */
+  private inOrder<T>(key: ZeltoHiveBox, operation: () => Promise<T>): Promise<T> {
+    let queues = keyQueues.get(this.store);
+    if (!queues) {
+      queues = new Map();
+      keyQueues.set(this.store, queues);
+    }
+    const perStore = queues;
+    const run = (perStore.get(key.key) ?? Promise.resolve()).then(operation);
+    const tail = run.catch(() => undefined);
+    perStore.set(key.key, tail);
+    void tail.then(() => {
+      if (perStore.get(key.key) === tail) perStore.delete(key.key);
+    });
+    return run;
+  }
+
+  private async writeNow(key: ZeltoHiveBox, value: StoredValue): Promise<void> {
     try {
       // Encoded before the box is touched: a value that cannot be stored changes nothing.
       const text = this.codec.encodeText(value);

@@ -6,13 +6,77 @@
  * - 0  none (nothing follows);
  * - 1  integer: 8 bytes, signed 64-bit, little-endian (only safe JavaScript integers);
  * - 2  truth value: 1 byte, 0 or 1;
- * - 3  text: 4 bytes unsigned little-endian length, then that many bytes of UTF-8;
+ * - 3  text: 4 bytes unsigned little-endian length, then that many bytes of generalised UTF-8
+ *        (UTF-8 that also carries a lone surrogate in its three-byte form, so every string reads
+ *        back as written; a well-formed text gives exactly its UTF-8 bytes);
  * - 4  list of integers: 4 bytes unsigned little-endian count, then each integer as in kind 1;
  * - 32 + N  a typed record of type id N (N < 224), followed by the body its adapter writes.
  *
  * A typed record's body is one byte with the number of fields that follow, then for each field
  * one byte with the field number and the field's value encoded as above.
  */
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** UTF-8 of the text, a lone surrogate written as if it were a code point of its own. */
+export function encodeGeneralisedUtf8(text: string): Uint8Array {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    let point = text.charCodeAt(i);
+    if (isHighSurrogate(point) && i + 1 < text.length && isLowSurrogate(text.charCodeAt(i + 1))) {
+      point = 0x10000 + ((point - 0xd800) << 10) + (text.charCodeAt(i + 1) - 0xdc00);
+      i += 1;
+    }
+    if (point < 0x80) bytes.push(point);
+    else if (point < 0x800) bytes.push(0xc0 | (point >> 6), 0x80 | (point & 0x3f));
+    else if (point < 0x10000) bytes.push(0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f));
+    else bytes.push(0xf0 | (point >> 18), 0x80 | ((point >> 12) & 0x3f), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f));
+  }
+  return Uint8Array.from(bytes);
+}
+
+/**
+ * The text of generalised UTF-8 bytes. Rejects what no encoder writes: overlong forms, code points
+ * past U+10FFFF, broken sequences, and a pair of surrogates written as two three-byte forms (a
+ * pair is always written as one four-byte form, so each text has exactly one encoding).
+ */
+export function decodeGeneralisedUtf8(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let i = 0;
+  const continuation = () => {
+    const byte = bytes[i];
+    if (byte === undefined || (byte & 0xc0) !== 0x80) throw new Error('Stored text is not valid UTF-8');
+    i += 1;
+    return byte & 0x3f;
+  };
+  while (i < bytes.length) {
+    const lead = bytes[i]!;
+    i += 1;
+    let point: number;
+    let least: number;
+    if (lead < 0x80) [point, least] = [lead, 0];
+    else if (lead >= 0xc0 && lead < 0xe0) [point, least] = [((lead & 0x1f) << 6) | continuation(), 0x80];
+    else if (lead >= 0xe0 && lead < 0xf0) [point, least] = [((lead & 0x0f) << 12) | (continuation() << 6) | continuation(), 0x800];
+    else if (lead >= 0xf0 && lead < 0xf5) {
+      [point, least] = [((lead & 0x07) << 18) | (continuation() << 12) | (continuation() << 6) | continuation(), 0x10000];
+    } else throw new Error('Stored text is not valid UTF-8');
+    if (point < least || point > 0x10ffff) throw new Error('Stored text is not valid UTF-8');
+    if (point >= 0x10000) {
+      units.push(0xd800 + ((point - 0x10000) >> 10), 0xdc00 + ((point - 0x10000) & 0x3ff));
+      continue;
+    }
+    // A high surrogate can only come last from its own three-byte form: with a low one after it,
+    // the two would be a pair, which is written in four bytes.
+    const previous = units[units.length - 1];
+    if (isLowSurrogate(point) && previous !== undefined && isHighSurrogate(previous)) throw new Error('Stored text is not valid UTF-8');
+    units.push(point);
+  }
+  let text = '';
+  // In slices: a long text would pass too many arguments at once.
+  for (let at = 0; at < units.length; at += 4096) text += String.fromCharCode(...units.slice(at, at + 4096));
+  return text;
+}
 
 /** A record class the store knows through an adapter registered for its type id. */
 export interface TypeAdapter<T extends object> {
@@ -81,7 +145,7 @@ export class StoreWriter {
       this.writeByte(kind.bool);
       this.writeByte(value ? 1 : 0);
     } else if (typeof value === 'string') {
-      const utf8 = new TextEncoder().encode(value);
+      const utf8 = encodeGeneralisedUtf8(value);
       this.writeByte(kind.text);
       this.writeUint32(utf8.length);
       this.reserve(utf8.length);
@@ -159,7 +223,7 @@ export class StoreReader {
       case kind.text: {
         const length = this.readUint32();
         const at = this.take(length);
-        return new TextDecoder('utf-8', { fatal: true }).decode(this.bytes.subarray(at, at + length));
+        return decodeGeneralisedUtf8(this.bytes.subarray(at, at + length));
       }
       case kind.intList: {
         const count = this.readUint32();

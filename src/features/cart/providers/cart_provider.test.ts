@@ -242,6 +242,112 @@ describe('CartNotifier writes', () => {
       writes: [[['A', 2], ['B', 1]], [['B', 1]]],
       shown: [['B', 1]],
     },
+    {
+      name: 'a failed reload inside a change\'s wait keeps the lines and the id, and the change is sent',
+      run: async (h) => {
+        h.change('A', 1);
+        await h.wait(100);
+        h.backend.failNext('load');
+        await h.cart.refreshCart();
+        expect(h.shown()).toEqual([['A', 1]]);
+        expect(h.cart.state.uuid).toBe('cart-A');
+        await h.wait(500);
+      },
+      writes: [[['A', 1]]],
+      shown: [['A', 1]],
+    },
+    {
+      name: 'a failed reload already out when a change is made keeps the change, which is sent',
+      run: async (h) => {
+        h.backend.answerAtOnce = false;
+        h.backend.failNext('load');
+        const reloaded = h.cart.refreshCart();
+        h.change('A', 2);
+        h.backend.answerNext();
+        await reloaded;
+        expect(h.cart.state.uuid).toBe('cart-A');
+        h.backend.answerAtOnce = true;
+        await h.wait(500);
+      },
+      writes: [[['A', 2]]],
+      shown: [['A', 2]],
+    },
+    {
+      name: 'a failed reload while a write is out keeps the lines and the id',
+      run: async (h) => {
+        h.backend.answerAtOnce = false;
+        h.change('A', 1);
+        await h.wait(500);
+        h.backend.failNext('load');
+        const reloaded = h.cart.refreshCart();
+        const [write, load] = h.backend.pending;
+        load!.answer();
+        await reloaded;
+        write!.answer();
+        await h.wait(0);
+        expect(h.cart.state.uuid).toBe('cart-A');
+      },
+      writes: [[['A', 1]]],
+      shown: [['A', 1]],
+    },
+    {
+      name: 'a reload the server reads before an earlier write does not bring the old lines back',
+      run: async (h) => {
+        h.backend.answerAtOnce = false;
+        h.change('A', 1);
+        await h.wait(500);
+        h.backend.readsBeforePendingWrites = () => true;
+        const reloaded = h.cart.refreshCart();
+        h.backend.answerNext(); // the write
+        await h.wait(0);
+        h.backend.answerNext(); // the load, with the lines from before the write
+        await reloaded;
+        expect(h.shown()).toEqual([['A', 1]]);
+        h.backend.answerAtOnce = true;
+        h.change('B', 1);
+        await h.wait(500);
+      },
+      writes: [[['A', 1]], [['A', 1], ['B', 1]]],
+      shown: [['A', 1], ['B', 1]],
+    },
+    {
+      name: 'a reload read before a delete, answered first, does not bring the deleted line back',
+      run: async (h) => {
+        h.change('A', 1);
+        h.change('B', 1);
+        await h.wait(500);
+        h.backend.answerAtOnce = false;
+        const deleted = h.cart.deleteItem('A');
+        await h.wait(0);
+        h.backend.readsBeforePendingWrites = () => true;
+        const reloaded = h.cart.refreshCart();
+        const [write, load] = h.backend.pending;
+        load!.answer();
+        await reloaded;
+        write!.answer();
+        await deleted;
+        expect(h.shown()).toEqual([['B', 1]]);
+        h.backend.answerAtOnce = true;
+        h.change('B', 2);
+        await h.wait(500);
+      },
+      writes: [[['A', 1], ['B', 1]], [['B', 1]], [['B', 2]]],
+      shown: [['B', 2]],
+    },
+    {
+      name: 'a delete queued behind a burst, then the same product set to 3: it ends at 3',
+      run: async (h) => {
+        h.change('A', 1);
+        await h.wait(0);
+        const deleted = h.cart.deleteItem('A');
+        await h.wait(0);
+        h.change('A', 3);
+        await h.wait(500);
+        await deleted;
+      },
+      writes: [[['A', 3]], [['A', 3]]],
+      shown: [['A', 3]],
+    },
   ];
 
   it.each(scenarios)('$name', async ({ run, writes, shown }) => {
@@ -436,6 +542,7 @@ describe('CartNotifier under random changes', () => {
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('empty' as const) }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 800 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('newShopper' as const) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('reload' as const) }) },
   );
 
   it('ends with the backend holding the lines shown, never writing to a previous shopper, every lock released once', async () => {
@@ -444,12 +551,16 @@ describe('CartNotifier under random changes', () => {
         fc.array(action, { maxLength: 30 }),
         fc.array(fc.integer({ min: 0, max: 900 }), { minLength: 1 }),
         fc.array(fc.boolean(), { minLength: 1 }),
-        async (actions, delays, failures) => {
+        fc.array(fc.boolean(), { minLength: 1 }),
+        async (actions, delays, failures, readsEarlier) => {
           const h = setup();
           await h.load();
           h.backend.answerAtOnce = false;
           let asked = 0;
           h.backend.failWhen = () => failures[asked++ % failures.length] === true && asked % 3 === 0;
+          let loads = 0;
+          // Some loads are read by the server before the writes sent ahead of them.
+          h.backend.readsBeforePendingWrites = () => readsEarlier[loads++ % readsEarlier.length] === true;
           const scheduled = new Set<object>();
           let answered = 0;
           const answerLater = () => {
@@ -459,20 +570,32 @@ describe('CartNotifier under random changes', () => {
               setTimeout(() => request.answer(), delays[answered++ % delays.length]);
             }
           };
+          // What the shopper asked for, action by action.
+          const intended = new Map<string, number>();
           const previousCarts = new Set<string>();
           let shoppers = 0;
           let switchedAt = 0;
           for (const a of actions) {
-            if (a.kind === 'change') h.change(a.ean, a.amount);
-            else if (a.kind === 'delete') void h.cart.deleteItem(a.ean);
-            else if (a.kind === 'empty') void h.cart.emptyCart();
+            if (a.kind === 'change') {
+              h.change(a.ean, a.amount);
+              if (a.amount < 1) intended.delete(a.ean);
+              else intended.set(a.ean, a.amount);
+            } else if (a.kind === 'delete') {
+              void h.cart.deleteItem(a.ean);
+              intended.delete(a.ean);
+            } else if (a.kind === 'empty') {
+              void h.cart.emptyCart();
+              intended.clear();
+            }
             else if (a.kind === 'wait') await h.wait(a.ms);
+            else if (a.kind === 'reload') void h.cart.refreshCart();
             else {
               previousCarts.add(h.backend.currentUuid);
               shoppers += 1;
               h.backend.currentUuid = `cart-G${shoppers}`;
               switchedAt = h.backend.requests.length;
               h.auth.setUser(aGuest(`g-${shoppers}`));
+              intended.clear();
             }
             await h.wait(0);
             answerLater();
@@ -484,7 +607,10 @@ describe('CartNotifier under random changes', () => {
             }
           };
           await settle();
-          if (!h.backend.requests.some((r) => r.fails)) expect(h.backend.saved(h.cart.state.uuid)).toEqual(new Map(h.shown()));
+          if (!h.backend.requests.some((r) => r.fails)) {
+            expect(h.backend.saved(h.cart.state.uuid)).toEqual(new Map(h.shown()));
+            expect(new Map(h.shown())).toEqual(intended);
+          }
           // One more change once the backend is well: it carries whatever an earlier failure left unsaved.
           h.backend.failWhen = () => false;
           h.change('A', h.cart.state.items.get('A')?.quantity ?? 0);
@@ -498,7 +624,7 @@ describe('CartNotifier under random changes', () => {
           expect(h.releaseErrors).toEqual([]);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 500 },
     );
   });
 });

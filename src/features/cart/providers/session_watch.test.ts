@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { provider, ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { aGuest, aSignedInUser, FakeAuth } from '../testing/fake_auth.testing';
 import { sameShopper, watchShopperChanges } from './session_watch';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const unknownId = (id: string) => aSignedInUser(id).copyWith({ id: undefined });
 
 describe('sameShopper', () => {
   it.each([
@@ -14,6 +17,12 @@ describe('sameShopper', () => {
     { name: 'two guests', a: aGuest('g-1'), b: aGuest('g-2'), same: false },
     { name: 'a guest who signs in', a: aGuest('g-1'), b: aSignedInUser('1'), same: false },
     { name: 'a sign-out', a: aSignedInUser('1'), b: null, same: false },
+    { name: 'two accounts whose backend ids are unknown', a: unknownId('1'), b: unknownId('2'), same: false },
+    { name: 'an unknown id and a known one of another e-mail', a: unknownId('1'), b: aSignedInUser('2'), same: false },
+    { name: 'an unknown id, the same e-mail with another sign-in kind', a: unknownId('1'), b: unknownId('1').copyWith({ authProvider: AuthProviderEnum.google }), same: false },
+    { name: 'two unknown ids of one e-mail and sign-in kind', a: unknownId('1'), b: unknownId('1').copyWith({ accessToken: 'new' }), same: true },
+    { name: 'equal known ids, whatever the e-mail', a: aSignedInUser('1'), b: aSignedInUser('1').copyWith({ email: 'otro@example.com' }), same: true },
+    { name: 'different known ids of one e-mail', a: aSignedInUser('1'), b: aSignedInUser('2').copyWith({ email: 'u1@example.com' }), same: false },
   ])('$name → $same', ({ a, b, same }) => {
     expect(sameShopper(a, b)).toBe(same);
   });

@@ -5,14 +5,16 @@ import { authProvider } from '../../auth/providers/auth_provider';
 /** What tells two account states' users apart. */
 export interface SessionIdentity {
   readonly id?: string;
+  readonly email: string;
   readonly accessToken?: string | null;
   readonly authProvider: string;
+  readonly skipExportTutorial?: boolean;
 }
 
 /**
- * Whether two users are the same shopper. A guest is its guest id (its token); an account is its
- * backend id, which a freshly signed-up account lacks until the next read: an unknown id is taken
- * as the same account, since the token of an account changes on every refresh.
+ * Whether two users are the same shopper. A guest is its guest id (its token). An account is its
+ * backend id when both ids are known; a freshly signed-up account lacks one until the next read, so
+ * otherwise it is its e-mail with its sign-in kind (the token changes on every refresh).
  */
 export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null): boolean {
   if (a === null || b === null) return a === b;
@@ -21,15 +23,17 @@ export function sameShopper(a: SessionIdentity | null, b: SessionIdentity | null
   if (guestA !== guestB) return false;
   if (guestA) return a.accessToken === b.accessToken;
   const known = (id: string | undefined) => id !== undefined && id !== '' && id !== 'null';
-  return known(a.id) && known(b.id) ? a.id === b.id : true;
+  if (known(a.id) && known(b.id)) return a.id === b.id;
+  return a.email === b.email && a.authProvider === b.authProvider;
 }
 
 /**
- * Calls `onChange` when the account state signs out or turns to another shopper. An account state
+ * Calls `onChange` with the new user (null after a sign-out) when the account state signs out or
+ * turns to another shopper. An account state
  * that is re-created starts without a user while it resolves the same one again: that empty start
  * is not a sign-out; the first user it settles on is compared with the last one seen.
  */
-export function watchShopperChanges(ref: Ref, onChange: () => void): void {
+export function watchShopperChanges(ref: Ref, onChange: (next: SessionIdentity | null) => void): void {
   let last: SessionIdentity | null = null;
   let resolving = false;
   let disposed = false;
@@ -41,7 +45,7 @@ export function watchShopperChanges(ref: Ref, onChange: () => void): void {
     resolving = false;
     const changed = !sameShopper(last, user);
     last = user;
-    if (changed) onChange();
+    if (changed) onChange(user);
   };
 
   const follow = (first: boolean) => {

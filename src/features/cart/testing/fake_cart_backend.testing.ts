@@ -1,6 +1,6 @@
 /** A cart backend for tests: requests wait for the test to answer them (or answer at once). */
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
-import type { CartItem } from '../../../core/common/models/cart_item';
+import { CartItem } from '../../../core/common/models/cart_item';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { GetCartResponse } from '../models/get_cart_response';
@@ -15,6 +15,8 @@ export interface CartRequest {
   readonly lines?: ReadonlyMap<string, number>;
   readonly shipping?: ZeltoAddress;
   readonly fails: boolean;
+  /** For a write: the cart's lines before it was applied. */
+  readonly before?: ReadonlyMap<string, CartItem>;
   answered: boolean;
   answer(): void;
 }
@@ -34,6 +36,11 @@ export class FakeCartBackend {
   private readonly failures: CartRequestKind[] = [];
   /** Decides, for each request without a queued failure, whether it fails. */
   failWhen: (kind: CartRequestKind) => boolean = () => false;
+  /**
+   * Decides, for each load, whether the server reads the cart before the writes still unanswered
+   * (a write and a later load racing on the server): the load then answers the older lines.
+   */
+  readsBeforePendingWrites: () => boolean = () => false;
 
   constructor() {
     this.carts.set(this.currentUuid, new Map());
@@ -66,7 +73,7 @@ export class FakeCartBackend {
   /** The repository the notifier talks to. */
   repository(): CartRepository {
     const fake: Pick<CartRepository, 'getCurrentCart' | 'createCart' | 'updateCurrentCartProducts' | 'replaceCartItemInMarket'> = {
-      getCurrentCart: () => this.request('load', this.currentUuid),
+      getCurrentCart: () => this.request('load', this.currentUuid, undefined, {}, this.readsBeforePendingWrites()),
       createCart: (keep, currentUuid) => {
         const uuid = `cart-${this.carts.size + 1}`;
         return this.request('create', uuid, () => {
@@ -76,7 +83,11 @@ export class FakeCartBackend {
         });
       },
       updateCurrentCartProducts: (uuid, items, shipping) =>
-        this.request('write', uuid, () => this.carts.set(uuid, new Map(items)), { lines: quantities(items), shipping }),
+        this.request('write', uuid, () => this.carts.set(uuid, new Map(items)), {
+          lines: quantities(items),
+          shipping,
+          before: new Map(this.carts.get(uuid) ?? []),
+        }),
       replaceCartItemInMarket: (uuid) => this.request('replace', uuid),
     };
     return fake as CartRepository;
@@ -86,14 +97,16 @@ export class FakeCartBackend {
     kind: CartRequestKind,
     uuid: string,
     apply: () => void = () => undefined,
-    extra: { lines?: Map<string, number>; shipping?: ZeltoAddress } = {},
+    extra: { lines?: Map<string, number>; shipping?: ZeltoAddress; before?: Map<string, CartItem> } = {},
+    readEarlier = false,
   ): ResultAsync<GetCartResponse, AppException> {
     const at = this.failures.indexOf(kind);
     const fails = at >= 0 || this.failWhen(kind);
     if (at >= 0) this.failures.splice(at, 1);
     // The backend acts on arrival; only its answer travels late.
     if (!fails) apply();
-    const reply = fails ? null : this.cartAnswer(uuid);
+    const earlierWrite = readEarlier ? this.pending.find((r) => r.kind === 'write' && r.uuid === uuid && !r.fails) : undefined;
+    const reply = fails ? null : this.cartAnswer(uuid, earlierWrite?.before);
     let settle: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (settle = resolve));
     const request: CartRequest = {
@@ -114,8 +127,9 @@ export class FakeCartBackend {
     );
   }
 
-  private cartAnswer(uuid: string): GetCartResponse {
-    const items = [...(this.carts.get(uuid)?.values() ?? [])];
+  private cartAnswer(uuid: string, lines: ReadonlyMap<string, CartItem> | undefined = this.carts.get(uuid)): GetCartResponse {
+    // Read back from the wire: equal lines, never the objects the app sent.
+    const items = [...(lines?.values() ?? [])].map((item) => new CartItem(item));
     const units = items.reduce((sum, item) => sum + item.quantity, 0);
     // Totals derived from the saved lines, so a test can tell which lines an answer was for.
     return new GetCartResponse({ uuid, items, savingMoney: units * 10, minFullPrice: units * 100, maxFullPrice: units * 120 });

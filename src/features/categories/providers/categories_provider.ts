@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../core/common/utils/latest_request';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
 import { CategoriesState } from '../models/categories_state';
 import { categoriesRepositoryProvider } from '../repository/categories_repository';
@@ -5,7 +6,7 @@ import { categoriesRepositoryProvider } from '../repository/categories_repositor
 /** The active categories and the one category opened last, with their loading flags and one error text. */
 export class CategoriesNotifier extends StateNotifier<CategoriesState> {
   /** The category asked for last: an earlier request answering late must not replace it. */
-  private latestCategoryRequest = 0;
+  private readonly categoryRequests = new LatestRequest();
 
   constructor(private readonly ref: Ref) {
     super(CategoriesState.initial);
@@ -23,10 +24,11 @@ export class CategoriesNotifier extends StateNotifier<CategoriesState> {
   }
 
   async loadSelectedCategoryById(id: number): Promise<void> {
-    const request = (this.latestCategoryRequest += 1);
+    const request = this.categoryRequests.begin();
     this.state = this.state.copyWith({ isLoadingCategory: true });
     const result = await this.ref.read(categoriesRepositoryProvider).getCategoryById(id);
-    if (request !== this.latestCategoryRequest) return;
+    request.end();
+    if (!request.isCurrent()) return;
     this.state = result.match(
       (category) => this.state.copyWith({ selectedCategory: category, isLoadingCategory: false, error: undefined }),
       (failure) => this.state.copyWith({ selectedCategory: undefined, isLoadingCategory: false, error: failure.message }),

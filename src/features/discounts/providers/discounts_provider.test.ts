@@ -186,6 +186,37 @@ describe('DiscountsNotifier.search', () => {
   });
 });
 
+describe('DiscountsNotifier: the latest request wins, not the latest query', () => {
+  it.each([
+    { late: 'a list', reply: answer(1) },
+    { late: 'a failure', reply: { status: 500 } as FakeReply },
+  ])('Monday (slow), Tuesday, Monday again: the first Monday answer, $late, arriving last changes nothing', async ({ reply }) => {
+    const slowMonday = deferred<FakeReply>();
+    let mondays = 0;
+    const { notifier, requests } = setup((r) => {
+      if (String(r.params?.daysOfWeek) !== 'monday') return answer(2);
+      mondays += 1;
+      return mondays === 1 ? slowMonday.promise : answer(3);
+    });
+    const first = notifier.search();
+    notifier.updateDateFilter(Weekday.TUESDAY);
+    await notifier.search();
+    notifier.updateDateFilter(Weekday.MONDAY);
+    await notifier.search();
+    slowMonday.resolve(reply);
+    await first;
+    expect(notifier.state).toMatchObject({ isLoading: false, error: undefined });
+    expect(notifier.state.discounts.map((d) => d.id)).toEqual([3]);
+    // The cache keeps the newer Monday answer too.
+    notifier.updateDateFilter(Weekday.TUESDAY);
+    await notifier.search();
+    notifier.updateDateFilter(Weekday.MONDAY);
+    await notifier.search();
+    expect(requests).toHaveLength(3);
+    expect(notifier.state.discounts.map((d) => d.id)).toEqual([3]);
+  });
+});
+
 describe('DiscountsNotifier filters', () => {
   it('starts on today with no filter and every known id as the options', () => {
     const { notifier } = setup();

@@ -8,6 +8,7 @@ import { sendQuietly } from '../../../core/common/services/send_quietly';
 import { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
 import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { getTodayWeekday } from '../../../core/common/utils/date_utils';
+import { LatestRequest, type RequestTicket } from '../../../core/common/utils/latest_request';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
 import { DiscountsOptions } from '../models/discounts_options';
@@ -28,8 +29,10 @@ export class DiscountsNotifier extends StateNotifier<DiscountsState> {
   readonly dayDiscountsCache = new Map<Weekday, readonly Discount[]>();
   /** …and the query that produced it. */
   readonly dayQueryCache = new Map<Weekday, SearchDiscountsQuery>();
-  /** Requests awaiting their answer; loading shows while any is out. */
-  private pending = 0;
+  /** The latest search wins the screen; loading shows while it is out. */
+  private readonly requests = new LatestRequest();
+  /** The latest request for each day: only its answer may fill that day's cache. */
+  private readonly latestForDay = new Map<Weekday, RequestTicket>();
 
   constructor(private readonly ref: Ref) {
     const lists = ref.read(settingsProvider).state;
@@ -57,23 +60,26 @@ export class DiscountsNotifier extends StateNotifier<DiscountsState> {
       return ok(undefined);
     }
 
-    this.pending += 1;
+    const request = this.requests.begin();
+    this.latestForDay.set(day, request);
     this.state = this.state.copyWith({ isLoading: true });
     const result = await this.ref.read(discountRepositoryProvider).getDayDiscounts(query);
-    this.pending -= 1;
+    request.end();
 
-    // Cached under the day it was asked for, with the query that produced it, even if no longer shown.
-    if (result.isOk()) {
+    // Cached under the day it was asked for, with the query that produced it, even if no longer
+    // shown; an older request for the same day answering late must not overwrite a newer one.
+    if (result.isOk() && this.latestForDay.get(day) === request) {
       this.dayDiscountsCache.set(day, result.value);
       this.dayQueryCache.set(day, query);
     }
-    // An answer for a day or filters no longer shown must not replace what is shown.
-    const current = this.state.query.equals(query) && this.state.query.daysOfWeek[0] === day;
+    // Compare requests, not queries: the same query asked again is a newer request. The list
+    // shown must also still belong to the query shown.
+    const current = request.isCurrent() && this.state.query.equals(query) && this.state.query.daysOfWeek[0] === day;
+    const isLoading = this.requests.isRunning;
     if (!current) {
-      if (this.pending === 0) this.state = this.state.copyWith({ isLoading: false });
+      this.state = this.state.copyWith({ isLoading });
       return ok(undefined);
     }
-    const isLoading = this.pending > 0;
     if (result.isErr()) {
       this.state = this.state.copyWith({ isLoading, discounts: [], error: result.error.message });
       return err(result.error);

@@ -237,6 +237,39 @@ describe('CartExportProvider.init', () => {
   });
 });
 
+describe('CartExportProvider and the export tutorial on a change of shopper', () => {
+  const withSkip = (user: ZeltoUser) => user.copyWith({ skipExportTutorial: true });
+  it.each<{ name: string; next: (h: ReturnType<typeof setup>) => void; showTutorial: boolean }>([
+    { name: 'a sign-out shows it again', next: (h) => h.auth.setUser(null), showTutorial: true },
+    {
+      name: 'a sign-out, then an account that skips it (its read comes before the user)',
+      next: (h) => {
+        h.auth.setUser(null);
+        h.exporter.setSeenTutorial(false);
+        h.auth.setUser(withSkip(aSignedInUser('202')));
+      },
+      showTutorial: false,
+    },
+    { name: 'a switch to an account without the flag shows it', next: (h) => h.auth.setUser(aSignedInUser('202')), showTutorial: true },
+    {
+      name: 'a switch to an account that skips it keeps it hidden',
+      next: (h) => {
+        h.exporter.setSeenTutorial(false);
+        h.auth.setUser(withSkip(aSignedInUser('202')));
+      },
+      showTutorial: false,
+    },
+    { name: 'a renewed token of the same account keeps it hidden', next: (h) => h.auth.setUser(aSignedInUser('101').copyWith({ accessToken: 'renewed' })), showTutorial: false },
+  ])('$name', async ({ next, showTutorial }) => {
+    const h = setup();
+    await h.wait(0);
+    h.exporter.setSeenTutorial(false);
+    next(h);
+    await h.wait(0);
+    expect(h.exporter.state.showTutorial).toBe(showTutorial);
+  });
+});
+
 describe('CartExportProvider.replaceProduct', () => {
   it.each([
     { name: 'both succeed', replaceFails: false, priceFails: false, result: true, repriced: true },

@@ -4,7 +4,7 @@ import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { cartProvider, type CartNotifier } from '../../cart/providers/cart_provider';
-import { watchShopperChanges } from '../../cart/providers/session_watch';
+import { watchShopperChanges, type SessionIdentity } from '../../cart/providers/session_watch';
 import type { CartExportProduct } from '../models/cart_export_product';
 import { CartExportState } from '../models/cart_export_state';
 import type { GetCartPricesResponse } from '../models/get_cart_prices_response';
@@ -150,11 +150,14 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
     this.state = this.state.copyWith({ isLoading: false });
   }
 
-  /** Forgets the previous shopper's prices and shop addresses. */
-  resetForNewShopper(): void {
+  /**
+   * Forgets the previous shopper's prices and shop addresses. The tutorial shows again unless the
+   * new shopper's account skips it (its read set the flag before the user reached the account state).
+   */
+  resetForNewShopper(next: SessionIdentity | null): void {
     this.session += 1;
     this.fetching = null;
-    this.state = CartExportState.initial().copyWith({ showTutorial: this.state.showTutorial });
+    this.state = CartExportState.initial().copyWith({ showTutorial: next?.skipExportTutorial !== true });
   }
 
   private async fetchPrices(): Promise<void> {
@@ -206,6 +209,6 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
 
 export const cartExportProvider = provider('cartExportProvider', (ref) => {
   const notifier = new CartExportProvider(ref);
-  watchShopperChanges(ref, () => notifier.resetForNewShopper());
+  watchShopperChanges(ref, (next) => notifier.resetForNewShopper(next));
   return notifier;
 });

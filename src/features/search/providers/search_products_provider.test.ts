@@ -251,6 +251,43 @@ describe('loadMore', () => {
   });
 });
 
+describe('loading more after a search', () => {
+  it.each<{ name: string; first: FakeReply; skips: number[]; shown: number }>([
+    { name: 'a failed first page: the next load asks for the first page', first: { status: 500 }, skips: [0, 0], shown: 30 },
+    { name: 'a successful empty answer: the next load asks for page 1', first: page(0), skips: [0, 30], shown: 30 },
+  ])('$name', async ({ first, skips: expected, shown }) => {
+    const replies = [first, page(30, 'b')];
+    const { notifier, skips } = setup(() => replies.shift() ?? page(0));
+    await notifier.search({ query: new SearchProductsQuery({ name: 'leche' }) });
+    await notifier.loadMore();
+    expect(skips()).toEqual(expected);
+    expect(notifier.state.products).toHaveLength(shown);
+  });
+
+  it('a failed first page that was superseded by a good one changes nothing', async () => {
+    const slow = deferred<FakeReply>();
+    const replies: Array<FakeReply | Promise<FakeReply>> = [slow.promise, page(30), page(30, 'b')];
+    const { notifier, skips } = setup(() => replies.shift() ?? page(0));
+    const old = notifier.search({ query: new SearchProductsQuery({ name: 'viejo' }) });
+    await notifier.search({ query: new SearchProductsQuery({ name: 'nuevo' }) });
+    slow.resolve({ status: 500 });
+    await old;
+    await notifier.loadMore();
+    expect(skips()).toEqual([0, 0, 30]);
+    expect(notifier.state.products).toHaveLength(60);
+  });
+
+  it('after the missing first page is loaded, the next load asks for page 1', async () => {
+    const replies: FakeReply[] = [{ status: 500 }, page(30), page(30, 'b')];
+    const { notifier, skips } = setup(() => replies.shift() ?? page(0));
+    await notifier.search();
+    await notifier.loadMore();
+    await notifier.loadMore();
+    expect(skips()).toEqual([0, 0, 30]);
+    expect(notifier.state.products).toHaveLength(60);
+  });
+});
+
 describe('query operations', () => {
   const brand = (id: number) => new SearchFilter({ id, name: `b${id}` });
 

@@ -5,6 +5,7 @@ import { SearchProductsState } from '../../../core/common/models/search_products
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
 import { sendQuietly } from '../../../core/common/services/send_quietly';
+import { LatestRequest } from '../../../core/common/utils/latest_request';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
@@ -22,10 +23,12 @@ type OfferedList = 'sellers' | 'categories' | 'brands';
  */
 export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
   /**
-   * Counts the searches started. A search or page answer that arrives after a newer search started
-   * belongs to a query no longer shown, and is dropped.
+   * A search supersedes every earlier search and page; a page joins the search it extends. An
+   * answer that arrives after a newer search started belongs to a query no longer shown: dropped.
    */
-  private generation = 0;
+  private readonly requests = new LatestRequest();
+  /** The latest search failed: its page was never loaded, so the next load asks for it again. */
+  private pageMissing = false;
 
   constructor(private readonly ref: Ref) {
     super(SearchProductsState.initial());
@@ -34,13 +37,15 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
   /** Runs the given query, or the current one from its first page, and replaces the products and offered filters. */
   async search({ query }: { query?: SearchProductsQuery } = {}): Promise<Result<void, AppException>> {
     const run = query ?? this.state.query.copyWith({ page: 0 });
-    const generation = (this.generation += 1);
+    const request = this.requests.begin();
     this.state = this.state.copyWith({ query: run, isLoading: true });
 
     const result = await this.repository().searchProducts(this.currentAddress(), run);
+    request.end();
     // A newer search owns the state now; this answer has nothing left to show.
-    const current = generation === this.generation;
+    const current = request.isCurrent();
     if (current) {
+      this.pageMissing = result.isErr();
       this.state = result.match(
         (response) => this.state.copyWith({ availableFilters: response.filters, products: response.products, isLoading: false }),
         () => this.state.copyWith({ products: [], isLoading: false }),
@@ -56,23 +61,26 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
   async loadMore(): Promise<void> {
     // A page asked for while a search runs would be appended to, or wiped by, the search's answer.
     if (this.state.isLoadingMore || this.state.isLoading || this.hasReachedMax) return;
-    const generation = this.generation;
-    const page = this.state.query.page + 1;
+    const request = this.requests.join();
+    const before = this.state.query.page;
+    const page = this.pageMissing ? before : before + 1;
     this.state = this.state.copyWith({ query: this.state.query.copyWith({ page }), isLoadingMore: true });
 
     const result = await this.repository().searchProducts(this.currentAddress(), this.state.query);
-    if (generation !== this.generation) {
+    request.end();
+    if (!request.isCurrent()) {
       this.state = this.state.copyWith({ isLoadingMore: false });
       return;
     }
     result.match(
       (response) => {
+        this.pageMissing = false;
         this.state = this.state.copyWith({ products: [...this.state.products, ...response.products], isLoadingMore: false });
         sendQuietly(() => this.analytics().logInfiniteScroll(page));
       },
       () => {
         // The page was not loaded: the next scroll to the end asks for it again.
-        this.state = this.state.copyWith({ query: this.state.query.copyWith({ page: page - 1 }), isLoadingMore: false });
+        this.state = this.state.copyWith({ query: this.state.query.copyWith({ page: before }), isLoadingMore: false });
       },
     );
   }
