@@ -2,8 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type
 import { MainOverlay } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
-import type { FlatRoute } from './route_matcher';
-import type { PageProps } from './route_table';
+import type { PageProps, RouteScreens, ScreenLoader } from './route_screens';
 import { shellConfigFor } from './shell_config';
 import type { ModalEntry, PageEntry, StackEntry, ZeltoNavigator } from './zelto_navigator';
 import styles from './router_view.module.css';
@@ -13,21 +12,21 @@ type Block =
   | { readonly kind: 'shell'; readonly entries: readonly PageEntry[] }
   | { readonly kind: 'modal'; readonly entry: ModalEntry };
 
-const screens = new WeakMap<FlatRoute, LazyExoticComponent<ComponentType<PageProps<never>>>>();
+const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<PageProps<never>>>>();
 
-function screenFor(route: FlatRoute): ComponentType<PageProps<never>> | null {
-  if (!route.screen) return null;
-  let screen = screens.get(route);
+function lazyScreen(load: ScreenLoader | undefined): ComponentType<PageProps<never>> | null {
+  if (!load) return null;
+  let screen = lazyScreens.get(load);
   if (!screen) {
-    screen = lazy(route.screen);
-    screens.set(route, screen);
+    screen = lazy(load);
+    lazyScreens.set(load, screen);
   }
   return screen;
 }
 
-function Page({ entry }: { entry: PageEntry }) {
+function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
   if (!entry.route) return <ErrorPage />;
-  const Screen = screenFor(entry.route) as ComponentType<PageProps> | null;
+  const Screen = lazyScreen(screens[entry.route.name]) as ComponentType<PageProps> | null;
   if (!Screen) return <PlaceholderPage name={entry.route.name} location={entry.location} />;
   return (
     <Suspense fallback={null}>
@@ -70,7 +69,7 @@ function transitionClass(entry: PageEntry, leaving: boolean): string {
   return rises ? styles.riseIn! : styles.fadeIn!;
 }
 
-export function RouterView({ navigator }: { navigator: ZeltoNavigator }) {
+export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNavigator; screens?: RouteScreens }) {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
@@ -101,7 +100,7 @@ export function RouterView({ navigator }: { navigator: ZeltoNavigator }) {
               aria-hidden={covered || block.leaving || undefined}
               data-location={entry.location}
             >
-              <Page entry={entry} />
+              <Page entry={entry} screens={screens} />
             </div>
           );
         }
@@ -124,7 +123,7 @@ export function RouterView({ navigator }: { navigator: ZeltoNavigator }) {
                     aria-hidden={hidden || undefined}
                     data-location={entry.location}
                   >
-                    <Page entry={entry} />
+                    <Page entry={entry} screens={screens} />
                   </div>
                 );
               })}

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { Route } from './route';
+import type { ExtraOf } from './route_extras';
+import type { RouteName } from './route_names';
 import { matchPath, type FlatRoute } from './route_matcher';
 
 export interface PageEntry {
@@ -22,17 +25,22 @@ export interface ModalEntry {
 
 export type StackEntry = PageEntry | ModalEntry;
 
-export interface NavigationOptions {
-  readonly extra?: unknown;
+export interface PathOptions {
   readonly pathParameters?: Readonly<Record<string, string>>;
   readonly queryParameters?: Readonly<Record<string, string>>;
 }
+
+/** A route's options: its extra is required unless the route accepts none. */
+export type NamedOptions<N extends RouteName> = PathOptions &
+  (undefined extends ExtraOf<N> ? { readonly extra?: ExtraOf<N> } : { readonly extra: ExtraOf<N> });
+
+export type NamedArgs<N extends RouteName> = undefined extends ExtraOf<N> ? [options?: NamedOptions<N>] : [options: NamedOptions<N>];
 
 export interface NavigatorHooks {
   /** Runs for every navigation; answers the location to go to instead, or null. */
   readonly redirect?: (target: URL) => string | null;
   /** A page shown on the root navigator (the analytics screen view). */
-  readonly onRootPageShown?: (routeName: string) => void;
+  readonly onRootPageShown?: (routeName: RouteName) => void;
 }
 
 const internalOrigin = 'zelto://app';
@@ -64,7 +72,7 @@ export class ZeltoNavigator {
     return this.topPage()?.location ?? '/';
   }
 
-  get topRouteName(): string | null {
+  get topRouteName(): RouteName | null {
     return this.topPage()?.route?.name ?? null;
   }
 
@@ -74,7 +82,7 @@ export class ZeltoNavigator {
   }
 
   /** The location of a named route; path parameters are always encoded. */
-  namedLocation(name: string, options: NavigationOptions = {}): string {
+  namedLocation(name: RouteName, options: PathOptions = {}): string {
     const route = this.routes.find((r) => r.name === name);
     if (!route) throw new Error(`No route named "${name}"`);
     const path = route.toPath({ ...options.pathParameters });
@@ -82,12 +90,18 @@ export class ZeltoNavigator {
     return query ? `${path}?${query}` : path;
   }
 
-  go(name: string, options: NavigationOptions = {}): void {
-    this.goLocation(this.namedLocation(name, options), options.extra);
+  go<N extends RouteName>(name: N, ...[options]: NamedArgs<N>): void {
+    this.goLocation(this.namedLocation(name, options), options?.extra);
   }
 
-  push<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
-    return this.pushLocation<T>(this.namedLocation(name, options), options.extra);
+  push<N extends RouteName, T = unknown>(name: N, ...[options]: NamedArgs<N>): Promise<T | undefined> {
+    return this.pushLocation<T>(this.namedLocation(name, options), options?.extra);
+  }
+
+  /** A route descriptor carries no extra: by name, or by its path when it has no name. */
+  goRoute(route: Route): void {
+    if (route.name === '') this.goLocation(route.path);
+    else this.go(route.name);
   }
 
   goLocation(location: string, extra?: unknown): void {
