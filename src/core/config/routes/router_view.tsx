@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import { MainOverlay } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
@@ -48,25 +48,59 @@ function toBlocks(stack: readonly StackEntry[], leaving: PageEntry | null): Bloc
   return blocks;
 }
 
-/** The root page that was on top and was just popped, kept for its closing transition. */
-function useLeavingPage(stack: readonly StackEntry[]): PageEntry | null {
-  const previous = useRef(stack);
-  const [leaving, setLeaving] = useState<PageEntry | null>(null);
-  useEffect(() => {
-    const top = previous.current.at(-1);
-    previous.current = stack;
-    if (top?.kind !== 'page' || top.navigator !== 'root' || stack.includes(top)) return;
-    setLeaving(top);
-    const timer = setTimeout(() => setLeaving(null), 300);
-    return () => clearTimeout(timer);
-  }, [stack]);
-  return leaving && !stack.includes(leaving) ? leaving : null;
+function topPageOf(stack: readonly StackEntry[]): PageEntry | undefined {
+  return stack.findLast((e): e is PageEntry => e.kind === 'page');
 }
 
-function transitionClass(entry: PageEntry, leaving: boolean): string {
+const transitionMs = 300;
+
+interface Transitions {
+  readonly stack: readonly StackEntry[];
+  /** The root page that was on top and has just gone, kept for its closing transition. */
+  readonly leaving: PageEntry | null;
+  /** The page that has just come on top; the page below stays visible while it fades in. */
+  readonly entering: PageEntry | null;
+}
+
+/** Clears one transition after its time; a later navigation neither cancels nor extends it. */
+function useExpiry(entry: PageEntry | null, clear: (entry: PageEntry) => void): void {
+  useEffect(() => {
+    if (!entry) return;
+    const timer = setTimeout(() => clear(entry), transitionMs);
+    return () => clearTimeout(timer);
+  }, [entry, clear]);
+}
+
+/**
+ * Derived while rendering, not in an effect: the page that leaves keeps its one mounted instance
+ * (a page mounted again would run its effects again, the splash its whole start-up).
+ */
+function useTransitions(stack: readonly StackEntry[]): Transitions {
+  const [state, setState] = useState<Transitions>({ stack, leaving: null, entering: null });
+  let current = state;
+  if (state.stack !== stack) {
+    const oldTop = topPageOf(state.stack);
+    const newTop = topPageOf(stack);
+    const leaving =
+      oldTop && oldTop.navigator === 'root' && !stack.includes(oldTop) ? oldTop : state.leaving && !stack.includes(state.leaving) ? state.leaving : null;
+    const entering =
+      newTop && !state.stack.includes(newTop) ? newTop : state.entering && state.entering === newTop ? state.entering : null;
+    current = { stack, leaving, entering };
+    setState(current);
+  }
+  const clearLeaving = useCallback((e: PageEntry) => setState((s) => (s.leaving === e ? { ...s, leaving: null } : s)), []);
+  const clearEntering = useCallback((e: PageEntry) => setState((s) => (s.entering === e ? { ...s, entering: null } : s)), []);
+  useExpiry(current.leaving, clearLeaving);
+  useExpiry(current.entering, clearEntering);
+  return current;
+}
+
+/** Only a page coming or going animates; one shown again by back is simply there. */
+function transitionClass(entry: PageEntry, leaving: boolean, entering: boolean): string {
   const rises = entry.route?.transition === 'default';
   if (leaving) return rises ? styles.riseOut! : styles.fadeOut!;
-  return rises ? styles.riseIn! : styles.fadeIn!;
+  if (entering) return rises ? styles.riseIn! : styles.fadeIn!;
+  return '';
 }
 
 export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNavigator; screens?: RouteScreens }) {
@@ -74,15 +108,22 @@ export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNaviga
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
   );
-  const leaving = useLeavingPage(stack);
+  const { leaving, entering } = useTransitions(stack);
   const blocks = toBlocks(stack, leaving);
-  const lastOpaque = blocks.findLastIndex((b) => b.kind !== 'modal' && !(b.kind === 'root' && b.leaving));
+  const isLeaving = (b: Block) => b.kind === 'root' && b.leaving;
+  const hasEntered = (b: Block) => !(b.kind === 'root' && b.entry === entering) && !(b.kind === 'shell' && b.entries[0] === entering);
+  // Pages below the top opaque page that has finished entering are hidden.
+  const lastOpaque = blocks.findLastIndex((b) => b.kind !== 'modal' && !isLeaving(b) && hasEntered(b));
+  const topIndex = blocks.findLastIndex((b) => !isLeaving(b));
+  // Screen readers leave a covered page at once, even while the page over it still fades in.
+  const topPageIndex = blocks.findLastIndex((b) => b.kind !== 'modal' && !isLeaving(b));
 
   return (
     <div className={styles.stack}>
       {blocks.map((block, index) => {
         const covered = index < lastOpaque;
-        const inert = index < blocks.length - 1 && !(block.kind === 'root' && block.leaving);
+        const inert = index < topIndex;
+        const underPage = index < topPageIndex;
         if (block.kind === 'modal') {
           return (
             <div key={block.entry.key} className={styles.modalLayer} inert={inert}>
@@ -95,9 +136,9 @@ export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNaviga
           return (
             <div
               key={entry.key}
-              className={`${styles.layer} ${covered ? styles.covered : transitionClass(entry, block.leaving)}`}
+              className={`${styles.layer} ${covered ? styles.covered : transitionClass(entry, block.leaving, entry === entering)}`}
               inert={inert || block.leaving}
-              aria-hidden={covered || block.leaving || undefined}
+              aria-hidden={underPage || block.leaving || undefined}
               data-location={entry.location}
             >
               <Page entry={entry} screens={screens} />
@@ -110,17 +151,19 @@ export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNaviga
             key={block.entries[0]!.key}
             className={`${styles.layer} ${covered ? styles.covered : ''}`}
             inert={inert}
-            aria-hidden={covered || undefined}
+            aria-hidden={underPage || undefined}
           >
             <MainOverlay config={shellConfigFor(top.route?.fullPath ?? '', top.extra)} location={top.location}>
               {block.entries.map((entry, i) => {
-                const hidden = i < block.entries.length - 1;
+                const last = block.entries.length - 1;
+                const hidden = i < (block.entries[last] === entering ? last - 1 : last);
+                const below = i < last;
                 return (
                   <div
                     key={entry.key}
-                    className={`${styles.layer} ${hidden ? styles.covered : styles.fadeIn}`}
-                    inert={hidden}
-                    aria-hidden={hidden || undefined}
+                    className={`${styles.layer} ${hidden ? styles.covered : entry === entering ? styles.fadeIn : ''}`}
+                    inert={below}
+                    aria-hidden={below || undefined}
                     data-location={entry.location}
                   >
                     <Page entry={entry} screens={screens} />

@@ -137,6 +137,57 @@ describe('root and shell pages', () => {
     expect(top(router.stack).navigator).toBe(navigator);
   });
 
+  it.each<{ name: string; steps: (router: ZeltoNavigator) => void; screens: string[] }>([
+    {
+      name: 'back shows a root page again',
+      steps: (r) => {
+        r.go('discounts');
+        void r.push('discount_details', { extra: 1 });
+        r.pop();
+      },
+      screens: ['splash', 'discounts', 'discount_details', 'discounts'],
+    },
+    {
+      name: 'going to a page already on the stack shows it again',
+      steps: (r) => {
+        goWithRawExtra(r, 'confirmAddress', [{ id: 1 }]);
+        r.go('addresses');
+      },
+      screens: ['splash', 'addresses', 'new_address', 'confirmAddress', 'addresses'],
+    },
+    {
+      name: 'closing a dialog shows no new page',
+      steps: (r) => {
+        r.go('export');
+        void r.pushModal(() => null);
+        r.back();
+      },
+      screens: ['splash', 'export'],
+    },
+    {
+      name: 'back to a shell page stays unreported',
+      steps: (r) => {
+        r.go('home');
+        void r.push('faq');
+        r.pop();
+      },
+      screens: ['splash', 'faq'],
+    },
+    {
+      name: 'a page removed from under the top one',
+      steps: (r) => {
+        r.go('export');
+        void r.push('export_finish');
+        r.remove((r.stack[0] as PageEntry).key);
+      },
+      screens: ['splash', 'export', 'export_finish'],
+    },
+  ])('screen views: $name', ({ steps, screens: expected }) => {
+    const { router, screens } = setup();
+    steps(router);
+    expect(screens).toEqual(expected);
+  });
+
   it('reports screen views for root pages only', () => {
     const { router, screens } = setup();
     router.go('home');

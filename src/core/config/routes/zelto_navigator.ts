@@ -45,6 +45,10 @@ export interface NavigatorHooks {
 
 const internalOrigin = 'zelto://app';
 
+function topPageOf(entries: readonly StackEntry[]): PageEntry | undefined {
+  return entries.findLast((e): e is PageEntry => e.kind === 'page');
+}
+
 /**
  * The app's one stack of pages, dialogs and sheets. "go" rebuilds the stack from the route
  * hierarchy; "push" stacks one entry and settles its promise when that entry is popped.
@@ -121,8 +125,7 @@ export class ZeltoNavigator {
     const previous = this.entries;
     this.entries = kept;
     for (const e of previous) if (!kept.includes(e)) this.settle(e.key, undefined);
-    for (const e of kept) if (!previous.includes(e) && e.kind === 'page') this.reportShown(e);
-    this.emit();
+    this.commit(previous);
   }
 
   pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
@@ -170,19 +173,31 @@ export class ZeltoNavigator {
   /** Removes one entry wherever it is (a dialog closing itself under a newer one). */
   remove(key: string, result?: unknown): void {
     if (!this.entries.some((e) => e.key === key)) return;
+    const previous = this.entries;
     this.entries = this.entries.filter((e) => e.key !== key);
     this.settle(key, result);
-    this.emit();
+    this.commit(previous);
   }
 
   private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
     const settled = new Promise<T | undefined>((resolve) => {
       this.settlers.set(entry.key, resolve as (result: unknown) => void);
     });
+    const previous = this.entries;
     this.entries = [...this.entries, entry];
-    if (entry.kind === 'page') this.reportShown(entry);
-    this.emit();
+    this.commit(previous);
     return settled;
+  }
+
+  /**
+   * Reports every page that came onto the stack, and the top page when back or "go" shows it
+   * again; a dialog or sheet closing over the same page shows nothing new.
+   */
+  private commit(previous: readonly StackEntry[]): void {
+    for (const e of this.entries) if (!previous.includes(e) && e.kind === 'page') this.reportShown(e);
+    const top = this.topPage();
+    if (top && previous.includes(top) && top !== topPageOf(previous)) this.reportShown(top);
+    this.emit();
   }
 
   private resolve(location: string, extra: unknown): PageEntry {
@@ -211,11 +226,7 @@ export class ZeltoNavigator {
   }
 
   private topPage(): PageEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
-      const e = this.entries[i];
-      if (e?.kind === 'page') return e;
-    }
-    return undefined;
+    return topPageOf(this.entries);
   }
 
   private reportShown(entry: PageEntry): void {

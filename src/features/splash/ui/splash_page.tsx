@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import logoUrl from '../../../core/assets/svg/splash_logo.svg';
 import { useContainer } from '../../../core/providers';
-import { startUpDeps } from '../providers/start_up_deps';
-import { runStartUpSequence } from '../providers/start_up_sequence';
+import { startUpRunnerProvider } from '../providers/start_up_runner';
 import styles from './splash_page.module.css';
 
 export default function SplashPage() {
@@ -13,7 +12,7 @@ export default function SplashPage() {
     // After the first frame, so the logo and the bar show while the sequence runs.
     const frame = requestAnimationFrame(() => {
       setLogoOpacity(1);
-      void runStartUpSequence(startUpDeps(container.ref));
+      container.read(startUpRunnerProvider).runOnce();
     });
     return () => cancelAnimationFrame(frame);
   }, [container]);
