@@ -78,3 +78,29 @@ test('no answer from the backend shows the no-connection screen with a counting 
   await retryButton(page).click();
   await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
 });
+
+const settingsPaths = ['/settings', '/settings/banks', '/settings/cards', '/settings/markets'];
+
+test('a cold start sends each settings request once', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  // Past the splash's closing transition, when a second start-up would have begun.
+  await page.waitForTimeout(1_000);
+  const asked = (await received(request, '/settings')).map((r) => r.path).sort();
+  expect(asked).toEqual(settingsPaths);
+});
+
+test('two settings answers 503 at once open maintenance once; the retry leads on when it is over', async ({ page, request }) => {
+  await injectFault(request, { path: '/settings', status: 503, times: 2 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Estamos en mantenimiento' })).toBeVisible();
+  const failed = (await received(request, '/settings')).slice(0, 2) as unknown as { at: string }[];
+  expect(Math.abs(Date.parse(failed[0]!.at) - Date.parse(failed[1]!.at))).toBeLessThan(100);
+  await page.waitForTimeout(1_000);
+  expect((await received(request, '/settings')).map((r) => r.path).sort()).toEqual(settingsPaths);
+
+  await clearFaults(request);
+  await expect(retryButton(page)).toBeEnabled();
+  await retryButton(page).click();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});
