@@ -148,3 +148,17 @@ test('the page paints the splash before any script runs, and the splash screen t
   await expect(page.getByText('Compará los precios')).toBeVisible();
   await expect(painted).toHaveCount(0);
 });
+
+test('the footer of a service screen shows every entry whole at 412 px', async ({ page, request }) => {
+  await setSettings(request, { inMaintenance: 'true' });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Estamos en mantenimiento' })).toBeVisible();
+  const mail = page.getByRole('button', { name: /^Enviar un correo a / });
+  await expect(mail).toBeVisible();
+  // Cut text is wider than the box that shows it.
+  const cut = await page
+    .locator('button[aria-label^="Enviar un correo"] span, button[aria-label^="Instagram"] span, button[aria-label^="X "] span, button[aria-label^="Sitio web"] span')
+    .evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
+  expect(cut).toEqual([]);
+});
