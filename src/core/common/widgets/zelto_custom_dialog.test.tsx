@@ -62,6 +62,39 @@ describe('ZeltoCustomDialog', () => {
   });
 });
 
+describe('ZeltoCustomDialog as a modal entry', () => {
+  const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+
+  it.each([
+    { dismissible: true, closes: true },
+    { dismissible: false, closes: false },
+  ])('Escape, the keyboard’s back, closes it when dismissible ($dismissible); a tap outside never does', async ({ dismissible, closes }) => {
+    const { router } = renderApp();
+    act(() => void showZeltoCustomDialog(router, { title: 'T', description: 'D' }, { dismissible }));
+    await settle();
+    fireEvent.pointerDown(screen.getByRole('alertdialog').parentElement!);
+    await settle();
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog') === null).toBe(closes);
+    expect(router.stack.at(-1)?.kind).toBe(closes ? 'page' : 'modal');
+  });
+
+  it('takes the focus while open and gives it back to where it was once closed', async () => {
+    const { router } = renderApp();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    act(() => void showZeltoCustomDialog(router, { title: 'T', description: 'D', showClose: true }));
+    await settle();
+    expect(screen.getByRole('alertdialog').contains(document.activeElement)).toBe(true);
+    act(() => void router.back());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
+
 describe('showSignInRequiredDialog', () => {
   it('"Iniciar sesión" closes the dialog, keeps the route for after sign-in and opens sign-in', () => {
     const { container, router } = renderApp();
