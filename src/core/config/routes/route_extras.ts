@@ -2,7 +2,7 @@ import type { RouteName } from './route_names';
 
 /**
  * What the caller of each route passes as its extra value, by route name. The app's composition
- * fills it in (src/main/route_extras.ts) by declaration merging, since several extras are records
+ * fills it in by declaration merging (its route_extras module), since several extras are records
  * of the features, which core does not know.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
