@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { routerProvider } from '../config/routes/router_provider';
-import { RouterView } from '../config/routes/router_view';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { renderWithRouter } from '../config/routes/render_with_router.testing';
 import { pickLocalGoogleAccount } from './google_account_picker';
 import { localGoogleAccounts } from './google_sign_in';
 
@@ -24,13 +22,7 @@ describe('the local Google account picker', () => {
       picked: null,
     },
   ])('closed by $way answers $picked and leaves no entry behind', async ({ act: close, picked }) => {
-    const container = new ProviderContainer();
-    const router = container.read(routerProvider).router;
-    render(
-      <ProviderScope container={container}>
-        <RouterView navigator={router} />
-      </ProviderScope>,
-    );
+    const { router } = renderWithRouter();
     let answer: Promise<{ email: string } | null> = Promise.resolve(null);
     act(() => void (answer = pickLocalGoogleAccount((r, o) => router.pushModal(r, o), localGoogleAccounts)));
     expect(screen.getByRole('dialog', { name: 'Elegí una cuenta de Google' })).toBeTruthy();

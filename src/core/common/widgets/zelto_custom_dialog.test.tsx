@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RouterView } from '../../config/routes/router_view';
+import { renderWithRouter } from '../../config/routes/render_with_router.testing';
 import { routerProvider } from '../../config/routes/router_provider';
 import { RouteName } from '../../config/routes/route_names';
 import { Routes } from '../../config/routes/route';
-import { ProviderContainer, ProviderScope } from '../../providers';
 import { showSignInRequiredDialog } from '../utils/sign_in_required_dialog';
 import { showZeltoCustomDialog, type ZeltoCustomDialogProps } from './zelto_custom_dialog';
 
-function renderApp() {
-  const container = new ProviderContainer();
-  const router = container.read(routerProvider).router;
-  render(
-    <ProviderScope container={container}>
-      <RouterView navigator={router} />
-    </ProviderScope>,
-  );
-  return { container, router };
-}
+const renderApp = renderWithRouter;
 
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
