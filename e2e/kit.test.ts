@@ -70,6 +70,54 @@ test('dialogs, the offers sheet and the filter panel open over the page and back
   await expect(panel).toBeHidden();
 });
 
+test('the filter panel opens below its button even when the button sits low, and focus goes back to the button', async ({ page }) => {
+  await openKit(page);
+  const filter = page.getByRole('button', { name: 'Filtrar', exact: true });
+  // The button low on the screen, where the panel does not fit below it: one that flipped would open above.
+  await filter.evaluate((el) => {
+    el.scrollIntoView({ block: 'center' });
+    window.scrollBy(0, -window.innerHeight * 0.22);
+  });
+  const button = (await filter.boundingBox())!;
+  expect(button.y).toBeGreaterThan(page.viewportSize()!.height * 0.6);
+  expect(button.y + button.height).toBeLessThan(page.viewportSize()!.height);
+  await filter.click();
+  const panel = page.getByRole('dialog', { name: 'Filtrar por' });
+  await expect(panel).toBeVisible();
+  const box = (await panel.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(button.y + button.height);
+  expect(Math.round(box.x)).toBe(Math.round(viewport.width * 0.04));
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(filter).toBeFocused();
+});
+
+test('a dialog stays on a tap outside; the offers sheet goes when dragged down', async ({ page }) => {
+  await openKit(page);
+  await page.getByRole('button', { name: 'Abrir diálogo' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '¿Vaciar el carrito?' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => window.__kit.back());
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Ver oferta' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Oferta en Super Norte' });
+  await expect(sheet).toBeVisible();
+  // Past vaul's entering slide, so the drag starts from where the sheet rests.
+  await page.waitForTimeout(600);
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, box.y + 10 + dy);
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+});
+
 test('while the busy layer is up a tap does nothing, and it works again once cleared', async ({ page }) => {
   await openKit(page);
   const buy = page.getByRole('button', { name: 'Comprar' });

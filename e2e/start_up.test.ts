@@ -59,10 +59,13 @@ test('a minimum version above the installed one offers no way around the update'
   await expect(page.getByRole('button', { name: 'Más tarde' })).toHaveCount(0);
 });
 
-test('no answer from the backend shows the no-connection screen with a counting retry', async ({ page, request }) => {
-  // The probe asks the backend's root; that request goes unanswered until the faults are cleared
-  // (the browser itself may retry a dropped request).
-  await injectFault(request, { path: '/', exact: true, mode: 'drop', times: 1_000 });
+test('without a network the no-connection screen offers a counting retry; back online it leads on', async ({ page }) => {
+  // The probe asks the device's network adapter, which in a browser reads its online flag.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __offline?: boolean };
+    w.__offline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline });
+  });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '¡Parece que no hay internet!' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('no-connection.png'), animations: 'disabled' });
@@ -74,7 +77,88 @@ test('no answer from the backend shows the no-connection screen with a counting 
   await expect(page.getByRole('button', { name: 'Intentar nuevamente en 1s' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Intentar nuevamente', exact: true })).toBeEnabled({ timeout: 4_000 });
 
-  await clearFaults(request);
+  await page.evaluate(() => void ((window as unknown as { __offline?: boolean }).__offline = false));
   await retryButton(page).click();
   await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});
+
+test('a backend that does not answer the settings shows the no-connection screen', async ({ page, request }) => {
+  await injectFault(request, { path: '/settings', mode: 'drop', times: 1_000 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '¡Parece que no hay internet!' })).toBeVisible();
+  await clearFaults(request);
+  await expect(retryButton(page)).toBeEnabled();
+  await retryButton(page).click();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});
+
+test('a healthy cold start has no console error, no failed request and nothing from elsewhere', async ({ page, request }) => {
+  const problems: string[] = [];
+  // The app, the sample backend and the Auth emulator all run on this machine.
+  const local = (url: string) => ['localhost', '127.0.0.1'].includes(new URL(url).hostname);
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()}: ${r.url()}`));
+  page.on('request', (r) => !r.url().startsWith('data:') && !local(r.url()) && problems.push(`elsewhere: ${r.url()}`));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(problems).toEqual([]);
+  const icon = await request.get(await page.locator('link[rel="icon"]').getAttribute('href').then((href) => new URL(href!, page.url()).href));
+  expect(icon.ok()).toBe(true);
+});
+
+const settingsPaths = ['/settings', '/settings/banks', '/settings/cards', '/settings/markets'];
+
+test('a cold start sends each settings request once', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  // Past the splash's closing transition, when a second start-up would have begun.
+  await page.waitForTimeout(1_000);
+  const asked = (await received(request, '/settings')).map((r) => r.path).sort();
+  expect(asked).toEqual(settingsPaths);
+});
+
+test('two settings answers 503 at once open maintenance once; the retry leads on when it is over', async ({ page, request }) => {
+  await injectFault(request, { path: '/settings', status: 503, times: 2 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Estamos en mantenimiento' })).toBeVisible();
+  const failed = (await received(request, '/settings')).slice(0, 2) as unknown as { at: string }[];
+  expect(Math.abs(Date.parse(failed[0]!.at) - Date.parse(failed[1]!.at))).toBeLessThan(100);
+  await page.waitForTimeout(1_000);
+  expect((await received(request, '/settings')).map((r) => r.path).sort()).toEqual(settingsPaths);
+
+  await clearFaults(request);
+  await expect(retryButton(page)).toBeEnabled();
+  await retryButton(page).click();
+  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+});
+
+test('the page paints the splash before any script runs, and the splash screen takes over from it', async ({ page }) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const painted = page.locator('#boot-splash');
+  await expect(painted).toBeVisible();
+  expect(await painted.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(42, 25, 92)');
+  await expect(painted.locator('svg')).toBeVisible();
+
+  await page.unroute(/\.js$/);
+  await page.goto('/');
+  await expect(page.getByText('Compará los precios')).toBeVisible();
+  await expect(painted).toHaveCount(0);
+});
+
+test('the footer of a service screen shows every entry whole at 412 px', async ({ page, request }) => {
+  await setSettings(request, { inMaintenance: 'true' });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Estamos en mantenimiento' })).toBeVisible();
+  const mail = page.getByRole('button', { name: /^Enviar un correo a / });
+  await expect(mail).toBeVisible();
+  // Cut text is wider than the box that shows it.
+  const cut = await page
+    .locator('button[aria-label^="Enviar un correo"] span, button[aria-label^="Instagram"] span, button[aria-label^="X "] span, button[aria-label^="Sitio web"] span')
+    .evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
+  expect(cut).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { listenToLifecycle, type LifecycleTransition } from './core/platform/app
 import { createNavigationHistory } from './core/platform/navigation_history';
 import { listenToIncomingLinks } from './core/platform/app_links';
 import { useContainer, useWatch } from './core/providers';
+import { routeScreens } from './main/route_screens';
 
 /** Closes the on-screen keyboard when a tap lands outside the focused field. */
 function blurOnOutsideTap(event: React.PointerEvent): void {
@@ -51,7 +52,7 @@ export function MainApp() {
 
   return (
     <div onPointerDown={blurOnOutsideTap} style={{ height: '100%' }}>
-      <RouterView navigator={router} />
+      <RouterView navigator={router} screens={routeScreens} />
       <LoadingWidget />
       <SnackBarHost />
     </div>

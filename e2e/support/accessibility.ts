@@ -14,7 +14,8 @@ export async function expectTouchTargets(page: Page): Promise<void> {
   const small = await page.evaluate(() => {
     const selector = 'button, a[href], input, select, textarea, [role="option"], [role="checkbox"], [role="radio"], [tabindex]:not([tabindex="-1"])';
     return [...document.querySelectorAll<HTMLElement>(selector)]
-      .filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0)
+      // The dialog primitives' focus guards keep Tab inside a dialog; they cannot be tapped.
+      .filter((el) => !el.closest('[inert]') && !el.hasAttribute('data-radix-focus-guard') && el.getClientRects().length > 0)
       .map((el) => {
         const target = el.closest<HTMLElement>('[data-touch-target]') ?? el;
         const r = target.getBoundingClientRect();

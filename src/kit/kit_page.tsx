@@ -73,13 +73,15 @@ export function KitPage() {
   const container = useContainer();
   const [quantity, setQuantity] = useState(1);
   const [taps, setTaps] = useState(0);
+  // As in the app, the page under a dialog, sheet or panel takes no focus or tap.
+  const modalOpen = useSyncExternalStore((listener) => router.subscribe(listener), () => router.stack.some((e) => e.kind === 'modal'));
   const [chosenBrands, setChosenBrands] = useState<readonly string[]>(['Arcor']);
   const [order, setOrder] = useState<string | undefined>(orders[0]);
   const [form] = useState(() => new ZeltoFormController());
 
   return (
     <LoadingWidget>
-      <main className={styles.page}>
+      <main className={styles.page} inert={modalOpen}>
         <h1 style={ZeltoTextStyles(24, 600)}>Componentes</h1>
 
         <Section title="Colores">

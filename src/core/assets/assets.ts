@@ -30,4 +30,13 @@ export const Assets = {
     const file = Object.hasOwn(categoryImages, name) ? categoryImages[name] : 'unknown.png';
     return `${categoriesFolder}${file}`;
   },
+
+  /**
+   * The picture drawn for a category's asset: a small SVG of ours with the asset's name, served
+   * from public/ so that no picture enters the first screen's bundle.
+   */
+  categoryPicture(name: string): string {
+    const stem = Assets.category(name).slice(categoriesFolder.length).replace(/\.png$/, '');
+    return `${import.meta.env.BASE_URL}assets/categories/${stem}.svg`;
+  },
 };

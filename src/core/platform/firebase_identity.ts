@@ -3,9 +3,11 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  browserLocalPersistence,
+  browserSessionPersistence,
   deleteUser,
-  getAuth,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
   initializeAuth,
   inMemoryPersistence,
   onAuthStateChanged,
@@ -38,14 +40,21 @@ export interface FirebaseIdentityOptions {
   readonly inMemory?: boolean;
 }
 
-const connected = new WeakSet<Auth>();
+const started = new WeakMap<FirebaseApp, Auth>();
 
+/**
+ * The app's identity service, started once. Started with `initializeAuth` and no popup/redirect
+ * resolver, unlike `getAuth`: that resolver loads Google's script from the internet at start-up,
+ * and Google sign-in goes through its own adapter instead. The persistence list is `getAuth`'s, so
+ * a session kept by an earlier start still reads.
+ */
 export function firebaseAuthOf(app: FirebaseApp, options: FirebaseIdentityOptions): Auth {
-  const auth = options.inMemory ? initializeAuth(app, { persistence: inMemoryPersistence }) : getAuth(app);
-  if (options.emulatorUrl && !connected.has(auth)) {
-    connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
-    connected.add(auth);
-  }
+  const existing = started.get(app);
+  if (existing) return existing;
+  const persistence = options.inMemory ? inMemoryPersistence : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence];
+  const auth = initializeAuth(app, { persistence });
+  if (options.emulatorUrl) connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
+  started.set(app, auth);
   return auth;
 }
 

@@ -1,4 +1,6 @@
+import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
+import { useFocusReturn } from '../common/widgets/use_focus_return';
 import { localGoogleAccounts, type LocalGoogleAccount } from './google_sign_in';
 import styles from './google_account_picker.module.css';
 
@@ -7,29 +9,25 @@ export function GoogleAccountPicker(props: {
   readonly accounts: readonly LocalGoogleAccount[];
   readonly onDone: (account: LocalGoogleAccount | null) => void;
 }): ReactNode {
+  const returnFocus = useFocusReturn();
+  // A tap outside and Escape cancel, as back does.
   return (
-    <div className={styles.barrier} onClick={() => props.onDone(null)}>
-      <div
-        className={styles.dialog}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="google-account-picker-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="google-account-picker-title" className={styles.title}>
-          Elegí una cuenta de Google
-        </h2>
-        {props.accounts.map((account) => (
-          <button key={account.sub} type="button" className={styles.account} onClick={() => props.onDone(account)}>
-            <span>{account.name}</span>
-            <span className={styles.email}>{account.email}</span>
+    <Dialog.Root open onOpenChange={(open) => !open && props.onDone(null)}>
+      <Dialog.Overlay className={styles.barrier}>
+        <Dialog.Content className={styles.dialog} aria-describedby={undefined} onCloseAutoFocus={returnFocus}>
+          <Dialog.Title className={styles.title}>Elegí una cuenta de Google</Dialog.Title>
+          {props.accounts.map((account) => (
+            <button key={account.sub} type="button" className={styles.account} onClick={() => props.onDone(account)}>
+              <span>{account.name}</span>
+              <span className={styles.email}>{account.email}</span>
+            </button>
+          ))}
+          <button type="button" className={styles.cancel} onClick={() => props.onDone(null)}>
+            Cancelar
           </button>
-        ))}
-        <button type="button" className={styles.cancel} onClick={() => props.onDone(null)}>
-          Cancelar
-        </button>
-      </div>
-    </div>
+        </Dialog.Content>
+      </Dialog.Overlay>
+    </Dialog.Root>
   );
 }
 

@@ -8,7 +8,7 @@ export function CategoryBox({ name, width, height, onTap }: { readonly name: str
   return (
     <button type="button" className={styles.box} style={{ width }} onClick={onTap}>
       <span className={styles.circle} style={{ width, height }}>
-        {pictureFailed ? null : <img className={styles.picture} src={Assets.category(name)} alt="" onError={() => setPictureFailed(true)} />}
+        {pictureFailed ? null : <img className={styles.picture} src={Assets.categoryPicture(name)} alt="" onError={() => setPictureFailed(true)} />}
       </span>
       <span className={styles.name}>{name}</span>
     </button>

@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RouterView } from '../../config/routes/router_view';
+import { renderWithRouter } from '../../config/routes/render_with_router.testing';
 import { routerProvider } from '../../config/routes/router_provider';
 import { RouteName } from '../../config/routes/route_names';
 import { Routes } from '../../config/routes/route';
-import { ProviderContainer, ProviderScope } from '../../providers';
 import { showSignInRequiredDialog } from '../utils/sign_in_required_dialog';
 import { showZeltoCustomDialog, type ZeltoCustomDialogProps } from './zelto_custom_dialog';
 
-function renderApp() {
-  const container = new ProviderContainer();
-  const router = container.read(routerProvider).router;
-  render(
-    <ProviderScope container={container}>
-      <RouterView navigator={router} />
-    </ProviderScope>,
-  );
-  return { container, router };
-}
+const renderApp = renderWithRouter;
 
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
@@ -59,6 +49,39 @@ describe('ZeltoCustomDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('ZeltoCustomDialog as a modal entry', () => {
+  const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+
+  it.each([
+    { dismissible: true, closes: true },
+    { dismissible: false, closes: false },
+  ])('Escape, the keyboard’s back, closes it when dismissible ($dismissible); a tap outside never does', async ({ dismissible, closes }) => {
+    const { router } = renderApp();
+    act(() => void showZeltoCustomDialog(router, { title: 'T', description: 'D' }, { dismissible }));
+    await settle();
+    fireEvent.pointerDown(screen.getByRole('alertdialog').parentElement!);
+    await settle();
+    expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog') === null).toBe(closes);
+    expect(router.stack.at(-1)?.kind).toBe(closes ? 'page' : 'modal');
+  });
+
+  it('takes the focus while open and gives it back to where it was once closed', async () => {
+    const { router } = renderApp();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    act(() => void showZeltoCustomDialog(router, { title: 'T', description: 'D', showClose: true }));
+    await settle();
+    expect(screen.getByRole('alertdialog').contains(document.activeElement)).toBe(true);
+    act(() => void router.back());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });
 

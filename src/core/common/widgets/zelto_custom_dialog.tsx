@@ -1,8 +1,10 @@
+import * as Dialog from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ZeltoNavigator } from '../../config/routes/zelto_navigator';
 import { ZeltoButton } from './zelto_button';
 import { ZeltoButtonSize } from './zelto_button_size';
+import { useFocusReturn } from './use_focus_return';
 import styles from './zelto_custom_dialog.module.css';
 
 export interface ZeltoCustomDialogProps {
@@ -16,11 +18,13 @@ export interface ZeltoCustomDialogProps {
   readonly onSecondary?: () => void;
   readonly content?: ReactNode;
   readonly showClose?: boolean;
-  /** Closes the dialog: the close icon. */
+  /** Whether back (and Escape) closes it. */
+  readonly dismissible?: boolean;
+  /** Closes the dialog: the close icon, and back or Escape when dismissible. */
   readonly onClose?: () => void;
 }
 
-/** The confirmation dialog every feature uses. */
+/** The confirmation dialog every feature uses. A tap outside never closes it. */
 export function ZeltoCustomDialog({
   title,
   description,
@@ -31,54 +35,58 @@ export function ZeltoCustomDialog({
   onSecondary,
   content,
   showClose = false,
+  dismissible = true,
   onClose,
 }: ZeltoCustomDialogProps) {
-  const titleId = useId();
-  const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Focus moves into the dialog so keyboard and screen-reader users land on it.
-    dialog.current?.focus();
-  }, []);
+  const returnFocus = useFocusReturn();
   return (
-    <div className={styles.barrier}>
-      <div ref={dialog} className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
-        <div className={styles.titleArea}>
-          {showClose ? (
-            <button type="button" className={styles.close} aria-label="Cerrar" onClick={onClose}>
-              <X size={24} aria-hidden="true" />
-            </button>
-          ) : null}
-          <h2 id={titleId} className={styles.title}>
-            {title}
-          </h2>
-        </div>
-        {content}
-        {description !== '' ? <p className={styles.description}>{description}</p> : null}
-        {onPrimary || (secondaryText !== '' && onSecondary) ? (
-          <div className={styles.actions}>
-            {onPrimary ? (
-              <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.xl2} text={primaryText} isDisabled={!primaryEnabled} onPress={onPrimary} />
+    <Dialog.Root open onOpenChange={(open) => !open && onClose?.()}>
+      <Dialog.Overlay className={styles.barrier}>
+        <Dialog.Content
+          className={styles.dialog}
+          role="alertdialog"
+          {...(description === '' ? { 'aria-describedby': undefined } : {})}
+          onPointerDownOutside={(event) => event.preventDefault()}
+          // Escape is the keyboard's back: it closes only what back closes.
+          onEscapeKeyDown={(event) => !dismissible && event.preventDefault()}
+          onCloseAutoFocus={returnFocus}
+        >
+          <div className={styles.titleArea}>
+            {showClose ? (
+              <button type="button" className={styles.close} aria-label="Cerrar" onClick={onClose}>
+                <X size={24} aria-hidden="true" />
+              </button>
             ) : null}
-            {secondaryText !== '' && onSecondary ? (
-              <ZeltoButton.tertiary fullWidth size={ZeltoButtonSize.xl2} text={secondaryText} onPress={onSecondary} />
-            ) : null}
+            <Dialog.Title className={styles.title}>{title}</Dialog.Title>
           </div>
-        ) : null}
-      </div>
-    </div>
+          {content}
+          {description !== '' ? <Dialog.Description className={styles.description}>{description}</Dialog.Description> : null}
+          {onPrimary || (secondaryText !== '' && onSecondary) ? (
+            <div className={styles.actions}>
+              {onPrimary ? (
+                <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.xl2} text={primaryText} isDisabled={!primaryEnabled} onPress={onPrimary} />
+              ) : null}
+              {secondaryText !== '' && onSecondary ? (
+                <ZeltoButton.tertiary fullWidth size={ZeltoButtonSize.xl2} text={secondaryText} onPress={onSecondary} />
+              ) : null}
+            </div>
+          ) : null}
+        </Dialog.Content>
+      </Dialog.Overlay>
+    </Dialog.Root>
   );
 }
 
 /**
  * Shows the dialog as a navigator entry, so the system back action closes it first (unless not
- * dismissible). A tap outside does nothing; the close icon closes it; the caller's actions close
- * it themselves (usually `router.pop()`).
+ * dismissible); the navigator's entry is what keeps it open. A tap outside does nothing; the close
+ * icon closes it; the caller's actions close it themselves (usually `router.pop()`).
  */
 export function showZeltoCustomDialog<T = unknown>(
   router: ZeltoNavigator,
-  props: Omit<ZeltoCustomDialogProps, 'onClose'>,
+  props: Omit<ZeltoCustomDialogProps, 'onClose' | 'dismissible'>,
   options: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
-  return router.pushModal<T>((close) => <ZeltoCustomDialog {...props} onClose={() => close()} />, { dismissible });
+  return router.pushModal<T>((close) => <ZeltoCustomDialog {...props} dismissible={dismissible} onClose={() => close()} />, { dismissible });
 }

@@ -20,7 +20,7 @@ export function stopLoadingIndicatorsAndNavigate(ref: Ref, route: Route): void {
   const started = <T>(p: Provider<T>, clear: (value: T) => void) => {
     if (ref.container.exists(p)) clear(ref.read(p));
   };
-  ref.read(routerProvider).router.go(route.name);
+  ref.read(routerProvider).router.goRoute(route);
   started(homeProvider, (n) => n.setLoading());
   started(authProvider, (n) => n.setLoading());
   started(cartProvider, (n) => n.setLoading(false));

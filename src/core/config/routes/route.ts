@@ -1,10 +1,12 @@
+import type { RouteName } from './route_names';
+
 /** A route to open later: by name, or by path when the name is empty. */
 export interface Route {
-  readonly name: string;
+  readonly name: RouteName | '';
   readonly path: string;
 }
 
-export function route(name: string, path: string): Route {
+export function route(name: RouteName | '', path: string): Route {
   return { name, path };
 }
 

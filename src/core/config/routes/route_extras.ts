@@ -1,3 +1,16 @@
+import type { RouteName } from './route_names';
+
+/**
+ * What the caller of each route passes as its extra value, by route name. The app's composition
+ * fills it in by declaration merging (its route_extras module), since several extras are records
+ * of the features, which core does not know.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteExtras {}
+
+/** The extra of one route; never for a route missing from the map, so calling it fails to compile. */
+export type ExtraOf<N extends RouteName> = N extends keyof RouteExtras ? RouteExtras[N] : never;
+
 /**
  * The extra value each route accepts, converted once when the route is opened. A value of the
  * wrong kind is a programming error: the navigator shows the error page for it.

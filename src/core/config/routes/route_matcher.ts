@@ -1,14 +1,14 @@
 import { compile, match, type MatchFunction } from 'path-to-regexp';
 import { none, type ExtraConverter } from './route_extras';
-import type { RouteNode, ScreenLoader, Transition } from './route_table';
+import type { RouteName } from './route_names';
+import type { RouteNode, Transition } from './route_table';
 
 /** A route of the table with everything resolved from its ancestors. */
 export interface FlatRoute {
-  readonly name: string;
+  readonly name: RouteName;
   readonly fullPath: string;
   readonly navigator: 'root' | 'shell';
   readonly transition: Transition;
-  readonly screen: ScreenLoader | undefined;
   readonly extra: ExtraConverter<unknown>;
   /** Page-bearing ancestors, outermost first: what "go" stacks below this route. */
   readonly ancestors: readonly FlatRoute[];
@@ -36,7 +36,6 @@ export function flatten(nodes: readonly RouteNode[]): FlatRoute[] {
         fullPath,
         navigator: node.navigator ?? parentNavigator,
         transition: node.transition ?? 'fade',
-        screen: node.screen,
         extra: node.extra ?? none,
         ancestors,
         matcher: match(fullPath, { decode: decodeURIComponent }),

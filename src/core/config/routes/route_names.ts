@@ -35,4 +35,5 @@ export const RouteName = {
   heavyUserSurvey: 'heavy_user_survey',
 } as const;
 
-export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
+/** A route's name: navigation by name takes only these. */
+export type RouteName = (typeof RouteName)[keyof typeof RouteName];

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { RouteName } from './route_names';
 import {
   flag,
@@ -12,27 +11,17 @@ import {
   type ExtraConverter,
 } from './route_extras';
 
-/** What every screen receives from the navigator. */
-export interface PageProps<E = unknown> {
-  readonly extra: E;
-  readonly params: Readonly<Record<string, string>>;
-}
-
-export type ScreenLoader = () => Promise<{ default: ComponentType<PageProps<never>> }>;
-
 export type Transition = 'fade' | 'default';
 
 export interface RouteNode {
   /** Absent only for the shell. */
-  readonly name?: string;
+  readonly name?: RouteName;
   /** First level: "/x"; below: "x". Absent only for the shell. */
   readonly path?: string;
   readonly shell?: true;
   /** The navigator its page is shown on; by default the one of its parent. */
   readonly navigator?: 'root' | 'shell';
   readonly transition?: Transition;
-  /** Absent while the screen is not built: a placeholder naming the route stands in. */
-  readonly screen?: ScreenLoader;
   readonly extra?: ExtraConverter<unknown>;
   readonly children?: readonly RouteNode[];
 }
@@ -40,7 +29,7 @@ export interface RouteNode {
 const r = (node: RouteNode): RouteNode => node;
 
 export const routeTable: readonly RouteNode[] = [
-  r({ path: '/', name: RouteName.splash, screen: () => import('../../../features/splash/ui/splash_page') }),
+  r({ path: '/', name: RouteName.splash }),
   r({ path: '/sign_in', name: RouteName.signIn, extra: optionalText }),
   r({ path: '/sign_up', name: RouteName.signUp }),
   r({
@@ -153,17 +142,9 @@ export const routeTable: readonly RouteNode[] = [
       }),
     ],
   }),
-  r({ path: '/maintenance', name: RouteName.maintenance, screen: () => import('../../../features/settings/ui/maintenance_page') }),
-  r({
-    path: '/poorInternetConnection',
-    name: RouteName.poorInternetConnection,
-    screen: () => import('../../../features/settings/ui/poor_internet_connection_page'),
-  }),
-  r({
-    path: '/new_app_version_available',
-    name: RouteName.newAppVersionAvailable,
-    screen: () => import('../../../features/settings/ui/new_app_version_available'),
-  }),
+  r({ path: '/maintenance', name: RouteName.maintenance }),
+  r({ path: '/poorInternetConnection', name: RouteName.poorInternetConnection }),
+  r({ path: '/new_app_version_available', name: RouteName.newAppVersionAvailable }),
   r({ path: '/barcode_scanner', name: RouteName.barcodeScanner }),
   r({ path: '/heavy_user_survey', name: RouteName.heavyUserSurvey }),
 ];

@@ -1,19 +1,37 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../providers';
+import type { RouteName } from './route_names';
+import type { RouteScreens } from './route_screens';
 import { routerProvider } from './router_provider';
 import { RouterView } from './router_view';
+import type { ZeltoNavigator } from './zelto_navigator';
 
-function renderRouter() {
+function renderRouter(screens: RouteScreens = {}) {
   const container = new ProviderContainer();
   const router = container.read(routerProvider).router;
-  render(
+  const view = render(
     <ProviderScope container={container}>
-      <RouterView navigator={router} />
+      <RouterView navigator={router} screens={screens} />
     </ProviderScope>,
   );
-  return router;
+  return Object.assign(router, { view });
 }
+
+/** A screen that counts how often its effect runs. */
+function countingScreen(mounts: { count: number }): RouteScreens[RouteName] {
+  function Counted() {
+    useEffect(() => {
+      mounts.count += 1;
+    }, []);
+    return <h1>contado</h1>;
+  }
+  return () => Promise.resolve({ default: Counted });
+}
+
+const layers = (router: { view: { container: HTMLElement } }) =>
+  [...router.view.container.querySelectorAll('[data-location]')].map((e) => e.getAttribute('data-location'));
 
 describe('RouterView', () => {
   it('shows a shell page inside the frame, and a root page below the shell covers it', () => {
@@ -46,5 +64,49 @@ describe('RouterView', () => {
     act(() => router.goLocation('/nowhere'));
     expect(screen.getByRole('heading', { name: '¡Ups!' })).toBeTruthy();
     expect(screen.getByText('Parece que algo salió mal. Inténtalo de nuevo.')).toBeTruthy();
+  });
+});
+
+describe('RouterView transitions', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a root page that leaves keeps its one instance: its effects do not run again', async () => {
+    const mounts = { count: 0 };
+    const router = renderRouter({ splash: countingScreen(mounts) });
+    await act(async () => {});
+    expect(mounts.count).toBe(1);
+    act(() => router.go('maintenance'));
+    await act(async () => {});
+    expect(mounts.count).toBe(1);
+  });
+
+  it.each<{ name: string; second: (router: ZeltoNavigator) => void; layers: string[]; inert: number }>([
+    { name: 'the same place twice', second: (r) => r.go('maintenance'), layers: ['/maintenance'], inert: 0 },
+    { name: 'another place', second: (r) => r.go('poorInternetConnection'), layers: ['/poorInternetConnection'], inert: 0 },
+    { name: 'a push', second: (r) => void r.push('faq'), layers: ['/maintenance', '/profile/faq'], inert: 1 },
+  ])('two navigations 100 ms apart ($name) leave no layer behind', ({ second, layers: expected, inert }) => {
+    vi.useFakeTimers();
+    const router = renderRouter();
+    act(() => router.go('maintenance'));
+    act(() => void vi.advanceTimersByTime(100));
+    act(() => second(router));
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(layers(router)).toEqual(expected);
+    expect(router.view.container.querySelectorAll('[inert]')).toHaveLength(inert);
+  });
+
+  it.each<{ name: string; below: RouteName; above: RouteName; belowLocation: string }>([
+    { name: 'a root page', below: 'export', above: 'export_finish', belowLocation: '/export' },
+    { name: 'a shell page', below: 'categories', above: 'favorites', belowLocation: '/categories' },
+  ])('a page pushed over $name fades in over it: the page below is hidden only once it has entered', ({ below, above, belowLocation }) => {
+    vi.useFakeTimers();
+    const router = renderRouter();
+    act(() => router.go(below));
+    act(() => void vi.advanceTimersByTime(1_000));
+    act(() => void router.push(above));
+    const lower = () => router.view.container.querySelector(`[data-location="${belowLocation}"]`)!;
+    expect(lower().className).not.toMatch(/covered/);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(lower().className).toMatch(/covered/);
   });
 });

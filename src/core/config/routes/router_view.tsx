@@ -1,9 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import { MainOverlay } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
-import type { FlatRoute } from './route_matcher';
-import type { PageProps } from './route_table';
+import type { PageProps, RouteScreens, ScreenLoader } from './route_screens';
 import { shellConfigFor } from './shell_config';
 import type { ModalEntry, PageEntry, StackEntry, ZeltoNavigator } from './zelto_navigator';
 import styles from './router_view.module.css';
@@ -13,21 +12,21 @@ type Block =
   | { readonly kind: 'shell'; readonly entries: readonly PageEntry[] }
   | { readonly kind: 'modal'; readonly entry: ModalEntry };
 
-const screens = new WeakMap<FlatRoute, LazyExoticComponent<ComponentType<PageProps<never>>>>();
+const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<PageProps<never>>>>();
 
-function screenFor(route: FlatRoute): ComponentType<PageProps<never>> | null {
-  if (!route.screen) return null;
-  let screen = screens.get(route);
+function lazyScreen(load: ScreenLoader | undefined): ComponentType<PageProps<never>> | null {
+  if (!load) return null;
+  let screen = lazyScreens.get(load);
   if (!screen) {
-    screen = lazy(route.screen);
-    screens.set(route, screen);
+    screen = lazy(load);
+    lazyScreens.set(load, screen);
   }
   return screen;
 }
 
-function Page({ entry }: { entry: PageEntry }) {
+function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
   if (!entry.route) return <ErrorPage />;
-  const Screen = screenFor(entry.route) as ComponentType<PageProps> | null;
+  const Screen = lazyScreen(screens[entry.route.name]) as ComponentType<PageProps> | null;
   if (!Screen) return <PlaceholderPage name={entry.route.name} location={entry.location} />;
   return (
     <Suspense fallback={null}>
@@ -49,41 +48,82 @@ function toBlocks(stack: readonly StackEntry[], leaving: PageEntry | null): Bloc
   return blocks;
 }
 
-/** The root page that was on top and was just popped, kept for its closing transition. */
-function useLeavingPage(stack: readonly StackEntry[]): PageEntry | null {
-  const previous = useRef(stack);
-  const [leaving, setLeaving] = useState<PageEntry | null>(null);
-  useEffect(() => {
-    const top = previous.current.at(-1);
-    previous.current = stack;
-    if (top?.kind !== 'page' || top.navigator !== 'root' || stack.includes(top)) return;
-    setLeaving(top);
-    const timer = setTimeout(() => setLeaving(null), 300);
-    return () => clearTimeout(timer);
-  }, [stack]);
-  return leaving && !stack.includes(leaving) ? leaving : null;
+function topPageOf(stack: readonly StackEntry[]): PageEntry | undefined {
+  return stack.findLast((e): e is PageEntry => e.kind === 'page');
 }
 
-function transitionClass(entry: PageEntry, leaving: boolean): string {
+const transitionMs = 300;
+
+interface Transitions {
+  readonly stack: readonly StackEntry[];
+  /** The root page that was on top and has just gone, kept for its closing transition. */
+  readonly leaving: PageEntry | null;
+  /** The page that has just come on top; the page below stays visible while it fades in. */
+  readonly entering: PageEntry | null;
+}
+
+/** Clears one transition after its time; a later navigation neither cancels nor extends it. */
+function useExpiry(entry: PageEntry | null, clear: (entry: PageEntry) => void): void {
+  useEffect(() => {
+    if (!entry) return;
+    const timer = setTimeout(() => clear(entry), transitionMs);
+    return () => clearTimeout(timer);
+  }, [entry, clear]);
+}
+
+/**
+ * Derived while rendering, not in an effect: the page that leaves keeps its one mounted instance
+ * (a page mounted again would run its effects again, the splash its whole start-up).
+ */
+function useTransitions(stack: readonly StackEntry[]): Transitions {
+  const [state, setState] = useState<Transitions>({ stack, leaving: null, entering: null });
+  let current = state;
+  if (state.stack !== stack) {
+    const oldTop = topPageOf(state.stack);
+    const newTop = topPageOf(stack);
+    const leaving =
+      oldTop && oldTop.navigator === 'root' && !stack.includes(oldTop) ? oldTop : state.leaving && !stack.includes(state.leaving) ? state.leaving : null;
+    const entering =
+      newTop && !state.stack.includes(newTop) ? newTop : state.entering && state.entering === newTop ? state.entering : null;
+    current = { stack, leaving, entering };
+    setState(current);
+  }
+  const clearLeaving = useCallback((e: PageEntry) => setState((s) => (s.leaving === e ? { ...s, leaving: null } : s)), []);
+  const clearEntering = useCallback((e: PageEntry) => setState((s) => (s.entering === e ? { ...s, entering: null } : s)), []);
+  useExpiry(current.leaving, clearLeaving);
+  useExpiry(current.entering, clearEntering);
+  return current;
+}
+
+/** Only a page coming or going animates; one shown again by back is simply there. */
+function transitionClass(entry: PageEntry, leaving: boolean, entering: boolean): string {
   const rises = entry.route?.transition === 'default';
   if (leaving) return rises ? styles.riseOut! : styles.fadeOut!;
-  return rises ? styles.riseIn! : styles.fadeIn!;
+  if (entering) return rises ? styles.riseIn! : styles.fadeIn!;
+  return '';
 }
 
-export function RouterView({ navigator }: { navigator: ZeltoNavigator }) {
+export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNavigator; screens?: RouteScreens }) {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
   );
-  const leaving = useLeavingPage(stack);
+  const { leaving, entering } = useTransitions(stack);
   const blocks = toBlocks(stack, leaving);
-  const lastOpaque = blocks.findLastIndex((b) => b.kind !== 'modal' && !(b.kind === 'root' && b.leaving));
+  const isLeaving = (b: Block) => b.kind === 'root' && b.leaving;
+  const hasEntered = (b: Block) => !(b.kind === 'root' && b.entry === entering) && !(b.kind === 'shell' && b.entries[0] === entering);
+  // Pages below the top opaque page that has finished entering are hidden.
+  const lastOpaque = blocks.findLastIndex((b) => b.kind !== 'modal' && !isLeaving(b) && hasEntered(b));
+  const topIndex = blocks.findLastIndex((b) => !isLeaving(b));
+  // Screen readers leave a covered page at once, even while the page over it still fades in.
+  const topPageIndex = blocks.findLastIndex((b) => b.kind !== 'modal' && !isLeaving(b));
 
   return (
     <div className={styles.stack}>
       {blocks.map((block, index) => {
         const covered = index < lastOpaque;
-        const inert = index < blocks.length - 1 && !(block.kind === 'root' && block.leaving);
+        const inert = index < topIndex;
+        const underPage = index < topPageIndex;
         if (block.kind === 'modal') {
           return (
             <div key={block.entry.key} className={styles.modalLayer} inert={inert}>
@@ -96,12 +136,12 @@ export function RouterView({ navigator }: { navigator: ZeltoNavigator }) {
           return (
             <div
               key={entry.key}
-              className={`${styles.layer} ${covered ? styles.covered : transitionClass(entry, block.leaving)}`}
+              className={`${styles.layer} ${covered ? styles.covered : transitionClass(entry, block.leaving, entry === entering)}`}
               inert={inert || block.leaving}
-              aria-hidden={covered || block.leaving || undefined}
+              aria-hidden={underPage || block.leaving || undefined}
               data-location={entry.location}
             >
-              <Page entry={entry} />
+              <Page entry={entry} screens={screens} />
             </div>
           );
         }
@@ -111,20 +151,22 @@ export function RouterView({ navigator }: { navigator: ZeltoNavigator }) {
             key={block.entries[0]!.key}
             className={`${styles.layer} ${covered ? styles.covered : ''}`}
             inert={inert}
-            aria-hidden={covered || undefined}
+            aria-hidden={underPage || undefined}
           >
             <MainOverlay config={shellConfigFor(top.route?.fullPath ?? '', top.extra)} location={top.location}>
               {block.entries.map((entry, i) => {
-                const hidden = i < block.entries.length - 1;
+                const last = block.entries.length - 1;
+                const hidden = i < (block.entries[last] === entering ? last - 1 : last);
+                const below = i < last;
                 return (
                   <div
                     key={entry.key}
-                    className={`${styles.layer} ${hidden ? styles.covered : styles.fadeIn}`}
-                    inert={hidden}
-                    aria-hidden={hidden || undefined}
+                    className={`${styles.layer} ${hidden ? styles.covered : entry === entering ? styles.fadeIn : ''}`}
+                    inert={below}
+                    aria-hidden={below || undefined}
                     data-location={entry.location}
                   >
-                    <Page entry={entry} />
+                    <Page entry={entry} screens={screens} />
                   </div>
                 );
               })}

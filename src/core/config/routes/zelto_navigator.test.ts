@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../providers';
 import { screenViewObserverProvider } from '../analytics/screen_view_observer';
 import { routerProvider, shouldRefreshAuthProvider } from './router_provider';
-import type { PageEntry } from './zelto_navigator';
+import type { RouteName } from './route_names';
+import type { PageEntry, ZeltoNavigator } from './zelto_navigator';
 
 function setup() {
   const screens: string[] = [];
@@ -12,6 +13,9 @@ function setup() {
 }
 
 const top = (stack: readonly unknown[]) => stack.at(-1) as PageEntry;
+
+/** Opens a route with any value as its extra, as an incoming link or a mistaken caller could. */
+const goWithRawExtra = (router: ZeltoNavigator, name: RouteName, extra: unknown) => router.goLocation(router.namedLocation(name), extra);
 
 describe('navigation by name', () => {
   it('starts at the splash and reports it', () => {
@@ -23,7 +27,7 @@ describe('navigation by name', () => {
 
   it('go rebuilds the stack from the route hierarchy', () => {
     const { router } = setup();
-    router.go('confirmAddress', { extra: [{ id: 1 }] });
+    goWithRawExtra(router, 'confirmAddress', [{ id: 1 }]);
     expect(router.stack.map((e) => (e as PageEntry).location)).toEqual([
       '/addresses',
       '/addresses/new_address',
@@ -37,7 +41,7 @@ describe('navigation by name', () => {
     const { router } = setup();
     router.go('home');
     const home = top(router.stack);
-    const result = router.push<string>('barcode_scanner');
+    const result = router.push<'barcode_scanner', string>('barcode_scanner');
     expect(router.location).toBe('/barcode_scanner');
     expect(router.stack).toContain(home);
     router.pop('7790000000001');
@@ -88,7 +92,7 @@ describe('navigation by name', () => {
 });
 
 describe('extra values and their defaults', () => {
-  it.each([
+  it.each<{ name: RouteName; extra: unknown; expected: unknown }>([
     { name: 'addresses', extra: undefined, expected: false },
     { name: 'addresses', extra: true, expected: true },
     { name: 'new_address', extra: undefined, expected: false },
@@ -101,11 +105,11 @@ describe('extra values and their defaults', () => {
     { name: 'export_webview', extra: ['Tienda', 'https://x.ar'], expected: { title: 'Tienda', address: 'https://x.ar' } },
   ])('$name with $extra gives $expected', ({ name, extra, expected }) => {
     const { router } = setup();
-    router.go(name, { extra });
+    goWithRawExtra(router, name, extra);
     expect(top(router.stack).extra).toEqual(expected);
   });
 
-  it.each([
+  it.each<{ name: RouteName; extra: unknown }>([
     { name: 'tutorial', extra: 'yes' },
     { name: 'discount_details', extra: 1.5 },
     { name: 'replace_missing', extra: [4] },
@@ -113,13 +117,13 @@ describe('extra values and their defaults', () => {
   ])('$name with the wrong kind of extra shows the error page', ({ name, extra }) => {
     const { router } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    router.go(name, { extra });
+    goWithRawExtra(router, name, extra);
     expect(top(router.stack).route).toBeNull();
   });
 });
 
 describe('root and shell pages', () => {
-  it.each([
+  it.each<{ name: RouteName; navigator: string }>([
     { name: 'home', navigator: 'shell' },
     { name: 'category_products', navigator: 'shell' },
     { name: 'profile', navigator: 'shell' },
@@ -129,8 +133,59 @@ describe('root and shell pages', () => {
     { name: 'export', navigator: 'root' },
   ])('$name is shown on the $navigator navigator', ({ name, navigator }) => {
     const { router } = setup();
-    router.go(name, name === 'category_products' ? { extra: { category: { name: 'Almacén' }, query: {} } } : {});
+    goWithRawExtra(router, name, name === 'category_products' ? { category: { name: 'Almacén' }, query: {} } : undefined);
     expect(top(router.stack).navigator).toBe(navigator);
+  });
+
+  it.each<{ name: string; steps: (router: ZeltoNavigator) => void; screens: string[] }>([
+    {
+      name: 'back shows a root page again',
+      steps: (r) => {
+        r.go('discounts');
+        void r.push('discount_details', { extra: 1 });
+        r.pop();
+      },
+      screens: ['splash', 'discounts', 'discount_details', 'discounts'],
+    },
+    {
+      name: 'going to a page already on the stack shows it again',
+      steps: (r) => {
+        goWithRawExtra(r, 'confirmAddress', [{ id: 1 }]);
+        r.go('addresses');
+      },
+      screens: ['splash', 'addresses', 'new_address', 'confirmAddress', 'addresses'],
+    },
+    {
+      name: 'closing a dialog shows no new page',
+      steps: (r) => {
+        r.go('export');
+        void r.pushModal(() => null);
+        r.back();
+      },
+      screens: ['splash', 'export'],
+    },
+    {
+      name: 'back to a shell page stays unreported',
+      steps: (r) => {
+        r.go('home');
+        void r.push('faq');
+        r.pop();
+      },
+      screens: ['splash', 'faq'],
+    },
+    {
+      name: 'a page removed from under the top one',
+      steps: (r) => {
+        r.go('export');
+        void r.push('export_finish');
+        r.remove((r.stack[0] as PageEntry).key);
+      },
+      screens: ['splash', 'export', 'export_finish'],
+    },
+  ])('screen views: $name', ({ steps, screens: expected }) => {
+    const { router, screens } = setup();
+    steps(router);
+    expect(screens).toEqual(expected);
   });
 
   it('reports screen views for root pages only', () => {

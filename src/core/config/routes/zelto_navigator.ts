@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { Route } from './route';
+import type { ExtraOf } from './route_extras';
+import type { RouteName } from './route_names';
 import { matchPath, type FlatRoute } from './route_matcher';
 
 export interface PageEntry {
@@ -22,20 +25,29 @@ export interface ModalEntry {
 
 export type StackEntry = PageEntry | ModalEntry;
 
-export interface NavigationOptions {
-  readonly extra?: unknown;
+export interface PathOptions {
   readonly pathParameters?: Readonly<Record<string, string>>;
   readonly queryParameters?: Readonly<Record<string, string>>;
 }
+
+/** A route's options: its extra is required unless the route accepts none. */
+export type NamedOptions<N extends RouteName> = PathOptions &
+  (undefined extends ExtraOf<N> ? { readonly extra?: ExtraOf<N> } : { readonly extra: ExtraOf<N> });
+
+export type NamedArgs<N extends RouteName> = undefined extends ExtraOf<N> ? [options?: NamedOptions<N>] : [options: NamedOptions<N>];
 
 export interface NavigatorHooks {
   /** Runs for every navigation; answers the location to go to instead, or null. */
   readonly redirect?: (target: URL) => string | null;
   /** A page shown on the root navigator (the analytics screen view). */
-  readonly onRootPageShown?: (routeName: string) => void;
+  readonly onRootPageShown?: (routeName: RouteName) => void;
 }
 
 const internalOrigin = 'zelto://app';
+
+function topPageOf(entries: readonly StackEntry[]): PageEntry | undefined {
+  return entries.findLast((e): e is PageEntry => e.kind === 'page');
+}
 
 /**
  * The app's one stack of pages, dialogs and sheets. "go" rebuilds the stack from the route
@@ -64,7 +76,7 @@ export class ZeltoNavigator {
     return this.topPage()?.location ?? '/';
   }
 
-  get topRouteName(): string | null {
+  get topRouteName(): RouteName | null {
     return this.topPage()?.route?.name ?? null;
   }
 
@@ -74,7 +86,7 @@ export class ZeltoNavigator {
   }
 
   /** The location of a named route; path parameters are always encoded. */
-  namedLocation(name: string, options: NavigationOptions = {}): string {
+  namedLocation(name: RouteName, options: PathOptions = {}): string {
     const route = this.routes.find((r) => r.name === name);
     if (!route) throw new Error(`No route named "${name}"`);
     const path = route.toPath({ ...options.pathParameters });
@@ -82,12 +94,18 @@ export class ZeltoNavigator {
     return query ? `${path}?${query}` : path;
   }
 
-  go(name: string, options: NavigationOptions = {}): void {
-    this.goLocation(this.namedLocation(name, options), options.extra);
+  go<N extends RouteName>(name: N, ...[options]: NamedArgs<N>): void {
+    this.goLocation(this.namedLocation(name, options), options?.extra);
   }
 
-  push<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
-    return this.pushLocation<T>(this.namedLocation(name, options), options.extra);
+  push<N extends RouteName, T = unknown>(name: N, ...[options]: NamedArgs<N>): Promise<T | undefined> {
+    return this.pushLocation<T>(this.namedLocation(name, options), options?.extra);
+  }
+
+  /** A route descriptor carries no extra: by name, or by its path when it has no name. */
+  goRoute(route: Route): void {
+    if (route.name === '') this.goLocation(route.path);
+    else this.go(route.name);
   }
 
   goLocation(location: string, extra?: unknown): void {
@@ -107,8 +125,7 @@ export class ZeltoNavigator {
     const previous = this.entries;
     this.entries = kept;
     for (const e of previous) if (!kept.includes(e)) this.settle(e.key, undefined);
-    for (const e of kept) if (!previous.includes(e) && e.kind === 'page') this.reportShown(e);
-    this.emit();
+    this.commit(previous);
   }
 
   pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
@@ -156,19 +173,31 @@ export class ZeltoNavigator {
   /** Removes one entry wherever it is (a dialog closing itself under a newer one). */
   remove(key: string, result?: unknown): void {
     if (!this.entries.some((e) => e.key === key)) return;
+    const previous = this.entries;
     this.entries = this.entries.filter((e) => e.key !== key);
     this.settle(key, result);
-    this.emit();
+    this.commit(previous);
   }
 
   private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
     const settled = new Promise<T | undefined>((resolve) => {
       this.settlers.set(entry.key, resolve as (result: unknown) => void);
     });
+    const previous = this.entries;
     this.entries = [...this.entries, entry];
-    if (entry.kind === 'page') this.reportShown(entry);
-    this.emit();
+    this.commit(previous);
     return settled;
+  }
+
+  /**
+   * Reports every page that came onto the stack, and the top page when back or "go" shows it
+   * again; a dialog or sheet closing over the same page shows nothing new.
+   */
+  private commit(previous: readonly StackEntry[]): void {
+    for (const e of this.entries) if (!previous.includes(e) && e.kind === 'page') this.reportShown(e);
+    const top = this.topPage();
+    if (top && previous.includes(top) && top !== topPageOf(previous)) this.reportShown(top);
+    this.emit();
   }
 
   private resolve(location: string, extra: unknown): PageEntry {
@@ -197,11 +226,7 @@ export class ZeltoNavigator {
   }
 
   private topPage(): PageEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
-      const e = this.entries[i];
-      if (e?.kind === 'page') return e;
-    }
-    return undefined;
+    return topPageOf(this.entries);
   }
 
   private reportShown(entry: PageEntry): void {

@@ -75,7 +75,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private async onSignedIn(user: ZeltoUser | null, raw: RawAuthUser | null, isCurrent: () => boolean): Promise<void> {
     if (!user) {
       if (raw?.authProvider !== AuthProviderEnum.apple) {
-        if (isCurrent()) this.router.go(RouteName.signUpInformation, { extra: [raw] });
+        if (isCurrent() && raw) this.router.go(RouteName.signUpInformation, { extra: [raw] });
         return;
       }
       const token = await this.getSignedInUserAccessToken();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteName } from '../../../core/config/routes/route_names';
 import { runStartUpSequence, type ComparableVersion, type StartUpDeps } from './start_up_sequence';
 
 class V implements ComparableVersion {
@@ -21,12 +22,12 @@ interface Scenario {
   maintenance?: boolean;
   notifications?: boolean;
   listeners?: boolean;
-  leavesDuringSettings?: string;
+  leavesDuringSettings?: RouteName;
 }
 
 function run(s: Scenario) {
   const calls: string[] = [];
-  let route = 'splash';
+  let route: RouteName = 'splash';
   const deps: StartUpDeps = {
     prepareAuthentication: () => undefined,
     isInternetReachable: async () => s.online ?? true,

@@ -20,8 +20,8 @@ export interface StartUpDeps {
   backendVersion(): ComparableVersion | null;
   inMaintenance(): boolean;
   /** The route on top; another part of the app (a failed request) may have moved away already. */
-  currentRouteName(): string | null;
-  go(routeName: string): void;
+  currentRouteName(): RouteName | null;
+  go(routeName: RouteName): void;
   /** Builds the authentication state (anew when asked to), whose notifier opens the next screen. */
   startAuthentication(): void;
 }

@@ -1,19 +1,24 @@
 import { useEffect, useState } from 'react';
 import logoUrl from '../../../core/assets/svg/splash_logo.svg';
+import { removeBootSplash } from '../../../core/platform/boot_splash';
 import { useContainer } from '../../../core/providers';
-import { startUpDeps } from '../providers/start_up_deps';
-import { runStartUpSequence } from '../providers/start_up_sequence';
+import { startUpRunnerProvider } from '../providers/start_up_runner';
 import styles from './splash_page.module.css';
+
+// The moving bar goes on from where the page's own splash had it, so the take-over does not jump.
+const barPhase = () => ({ animationDelay: `${-Math.round(performance.now() % 3000)}ms` });
 
 export default function SplashPage() {
   const container = useContainer();
   const [logoOpacity, setLogoOpacity] = useState(0.05);
+  const [segmentStyle] = useState(barPhase);
 
   useEffect(() => {
     // After the first frame, so the logo and the bar show while the sequence runs.
     const frame = requestAnimationFrame(() => {
+      removeBootSplash();
       setLogoOpacity(1);
-      void runStartUpSequence(startUpDeps(container.ref));
+      container.read(startUpRunnerProvider).runOnce();
     });
     return () => cancelAnimationFrame(frame);
   }, [container]);
@@ -27,7 +32,7 @@ export default function SplashPage() {
         en un solo lugar
       </p>
       <div className={styles.track} role="progressbar" aria-label="Cargando">
-        <div className={styles.segment} />
+        <div className={styles.segment} style={segmentStyle} />
       </div>
     </main>
   );

@@ -8,6 +8,13 @@ import { PopoverMultipleFilterWidget } from './popover_multiple_filter_widget';
 import { PopoverSingleFilterWidget } from './popover_single_filter_widget';
 import { multipleSectionMaxHeight, singleSectionMaxHeight } from './section_heights';
 
+/** A tap as the browser sends it. */
+function tap(element: Element) {
+  fireEvent.pointerDown(element);
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
+
 function renderPopover(content: React.ReactNode = <p>secciones</p>) {
   const container = new ProviderContainer();
   const router = container.read(routerProvider).router;
@@ -37,10 +44,13 @@ describe('FilterPopover', () => {
   it.each([
     { way: '"Aplicar filtros"', close: () => fireEvent.click(screen.getByRole('button', { name: 'Aplicar filtros' })), calls: ['pop'] },
     { way: '"Limpiar filtros"', close: () => fireEvent.click(screen.getByRole('button', { name: 'Limpiar filtros' })), calls: ['clear', 'pop'] },
-    { way: 'a tap outside', close: () => fireEvent.click(screen.getByTestId('filter-popover-barrier')), calls: ['pop'] },
+    { way: 'a tap outside', close: () => tap(screen.getByTestId('filter-popover-barrier')), calls: ['pop'] },
+    { way: 'Escape', close: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }), calls: ['pop'] },
   ])('closed by $way runs $calls once, after the panel is gone', async ({ close, calls }) => {
     const popover = renderPopover();
     popover.open();
+    // Outside taps count once the panel has settled in, as in the browser.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     act(close);
     await popover.settle();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,7 +1,9 @@
+import * as Popover from '@radix-ui/react-popover';
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { useRouter } from '../../../config/routes/use_router';
 import { ZeltoButton } from '../zelto_button';
 import { ZeltoButtonSize } from '../zelto_button_size';
+import { useFocusReturn } from '../use_focus_return';
 import styles from './filter_popover.module.css';
 
 export interface FilterPopoverProps {
@@ -16,19 +18,38 @@ export interface FilterPopoverProps {
   readonly scrollRef?: Ref<HTMLDivElement>;
 }
 
-interface Anchor {
-  readonly top: number;
-  readonly arrowLeft: number;
-  /** 70 % of the screen, less when the button sits low. */
-  readonly maxHeight: number;
-}
-
-function FilterPanel({ anchor, content, onClear, scrollRef, close }: { anchor: Anchor; content: ReactNode; onClear: () => void; scrollRef?: Ref<HTMLDivElement>; close: () => void }) {
+function FilterPanel({
+  anchor,
+  content,
+  onClear,
+  scrollRef,
+  close,
+}: {
+  anchor: HTMLElement;
+  content: ReactNode;
+  onClear: () => void;
+  scrollRef?: Ref<HTMLDivElement>;
+  close: () => void;
+}) {
+  const returnFocus = useFocusReturn();
+  // Centred on the screen, 92 % wide, whatever the button's place; the arrow points at the button.
+  const [alignOffset] = useState(() => (document.documentElement.clientWidth || window.innerWidth) * 0.04 - anchor.getBoundingClientRect().left);
   return (
-    <>
-      <div className={styles.barrier} onClick={close} data-testid="filter-popover-barrier" />
-      <div className={styles.panel} style={{ top: anchor.top, maxHeight: anchor.maxHeight }} role="dialog" aria-modal="true" aria-label="Filtrar por">
-        <span className={styles.arrow} style={{ left: anchor.arrowLeft }} aria-hidden="true" />
+    <Popover.Root open modal onOpenChange={(open) => !open && close()}>
+      <Popover.Anchor virtualRef={{ current: anchor }} />
+      <div className={styles.barrier} data-testid="filter-popover-barrier" />
+      <Popover.Content
+        className={styles.panel}
+        side="bottom"
+        align="start"
+        alignOffset={alignOffset}
+        sideOffset={2}
+        // Always below its button, as the sections expect; the panel's own height gives way instead.
+        avoidCollisions={false}
+        aria-label="Filtrar por"
+        onCloseAutoFocus={returnFocus}
+      >
+        <Popover.Arrow className={styles.arrow} width={14} height={7} />
         <div ref={scrollRef} className={styles.body}>
           <div className={styles.header}>
             <h2 className={styles.headerTitle}>Filtrar por</h2>
@@ -45,14 +66,15 @@ function FilterPanel({ anchor, content, onClear, scrollRef, close }: { anchor: A
           {content}
           <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.lg} text="Aplicar filtros" style={{ marginTop: 15 }} onPress={close} />
         </div>
-      </div>
-    </>
+      </Popover.Content>
+    </Popover.Root>
   );
 }
 
 /**
  * A "Filtrar" button opening a panel under it over a dimmed background. The panel is a navigator
- * entry, so the system back action closes it like a tap outside or either button does.
+ * entry, kept open by it, so the system back action and Escape close it like a tap outside or
+ * either button does.
  */
 export function FilterPopover({ title, content, onPop, onClear, scrollRef }: FilterPopoverProps) {
   const router = useRouter();
@@ -60,16 +82,8 @@ export function FilterPopover({ title, content, onPop, onClear, scrollRef }: Fil
   const [open, setOpen] = useState(false);
 
   const openPanel = () => {
-    if (open) return;
-    const rect = trigger.current?.getBoundingClientRect();
-    const vw = document.documentElement.clientWidth || window.innerWidth;
-    const vh = window.innerHeight;
-    const top = (rect?.bottom ?? 0) + 8;
-    const anchor: Anchor = {
-      top,
-      maxHeight: Math.max(0, Math.min(vh * 0.7, vh - top - 8)),
-      arrowLeft: Math.min(Math.max(((rect?.left ?? 0) + (rect?.width ?? 0) / 2) - vw * 0.04, 16), vw * 0.92 - 16),
-    };
+    const anchor = trigger.current;
+    if (open || !anchor) return;
     setOpen(true);
     void router
       .pushModal((close) => <FilterPanel anchor={anchor} content={content} onClear={onClear} scrollRef={scrollRef} close={() => close()} />)

@@ -15,6 +15,16 @@ const markets = new Map([
   [5, aMarket({ id: 5, name: 'Mercado Sur', colorHex: 'not-a-colour' })],
 ]);
 
+/** A tap as the browser sends it; outside taps count once the sheet has settled in. */
+async function tap(element: Element) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  act(() => {
+    fireEvent.pointerDown(element);
+    fireEvent.pointerUp(element);
+    fireEvent.click(element);
+  });
+}
+
 function setUp() {
   const settings = new StateController(new SettingsState({ markets }));
   const container = new ProviderContainer([settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier)]);
@@ -110,11 +120,21 @@ describe('OffersBottomSheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a tap above the sheet closes it', () => {
+  it('a tap above the sheet closes it', async () => {
     const { router, renderInApp } = setUp();
     renderInApp(null);
     act(() => void showOffersBottomSheet(router, aMarketProduct({ marketId: 4, offer: anExtendedOffer() })));
-    act(() => fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
+    await tap(screen.getByTestId('bottom-sheet-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.stack.at(-1)?.kind).toBe('page');
+  });
+
+  it('Escape closes it, as back does', async () => {
+    const { router, renderInApp } = setUp();
+    renderInApp(null);
+    act(() => void showOffersBottomSheet(router, aMarketProduct({ marketId: 4, offer: anExtendedOffer() })));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.stack.at(-1)?.kind).toBe('page');
   });
 });
