@@ -5,7 +5,7 @@ import { routerProvider } from '../../config/routes/router_provider';
 import { RouteName } from '../../config/routes/route_names';
 import { Routes } from '../../config/routes/route';
 import { ProviderContainer, ProviderScope } from '../../providers';
-import { showSignInRequiredDialog } from '../utils/sign_in_required_dialog';
+import { showSignInRequiredDialog } from './sign_in_required_dialog';
 import { showZeltoCustomDialog, type ZeltoCustomDialogProps } from './zelto_custom_dialog';
 
 function renderApp() {

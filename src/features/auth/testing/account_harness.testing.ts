@@ -21,6 +21,7 @@ import { preferenceChoicesProvider } from '../../preferences/providers/preferenc
 import { accountAnalyticsProvider, accountStoreProvider, memoryAccountStore, type AccountAnalyticsSeam } from '../providers/account_seams';
 import { authProvider, type AuthNotifier } from '../providers/auth_provider';
 import { googleSignInProvider, identityProvider } from '../providers/auth_repository_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 export const emulatorUrl = buildSettings.firebase.authEmulatorUrl || 'http://127.0.0.1:9329';
 const project = buildSettings.firebase.projectId;
@@ -177,7 +178,7 @@ export function accountRig(options: {
     ...(options.googleSignIn ? [googleSignInProvider.overrideWith(() => options.googleSignIn!)] : []),
     ...(options.overrides ?? []),
   ];
-  const container = new ProviderContainer(overrides);
+  const container = createAppContainer(overrides);
   home.goHome = () => container.read(routerProvider).router.go('home');
   return {
     container,
