@@ -8,7 +8,10 @@ import tseslint from 'typescript-eslint';
 // A feature reads downwards only: screen → notifier → repository → service.
 const layers = ['models', 'services', 'repository', 'providers', 'ui', 'widgets'];
 const otherFeature = { feature: '!${from.feature}' };
+const routeTable = 'src/core/config/routes/route_table.ts';
 const importSettings = {
+  // Not followed for cycles until its lazy screens move to src/main: every screen leads back to core.
+  'import-x/ignore': ['src/core/config/routes/route_table\\.ts$'],
   'import-x/extensions': ['.ts', '.tsx', '.js'],
   'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
   'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
@@ -46,10 +49,10 @@ export default tseslint.config(
     },
   },
   {
-    // Core declares ports and src/main binds them: core never reaches up, tests included.
-    files: ['src/**/*.{ts,tsx}'],
-    // The route table's lazy screens move to src/main with the typed routes.
-    ignores: ['src/core/config/routes/route_table.ts'],
+    // Core declares ports and src/main binds them: core never reaches up, its tests included.
+    files: ['src/core/**/*.{ts,tsx}'],
+    // Until the route table's lazy screens move to src/main with the typed routes.
+    ignores: [routeTable],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
@@ -57,21 +60,31 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/core', from: ['./src/features', './src/main'], message: 'Core reaches a feature only through a port that src/main binds.' },
-            { target: './src/features', from: './src/main', message: 'Only src/main knows every side.' },
+            {
+              target: './src/core',
+              from: ['./src/features', './src/main'],
+              // Until gender moves beside the user record.
+              except: ['./auth/models/gender.ts'],
+              message: 'Core reaches a feature only through a port that src/main binds.',
+            },
           ],
         },
       ],
+      // Type-only imports are not followed: a type-only cycle changes nothing at run time.
+      'import-x/no-cycle': 'error',
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/config/routes/route_table.ts'],
+    // Tests and their helpers build their container through the app's bindings.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
-      // Type-only imports are not followed: a type-only cycle changes nothing at run time.
-      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/features', from: './src/main', message: 'Only src/main knows both core and the features.' }] },
+      ],
     },
   },
   {

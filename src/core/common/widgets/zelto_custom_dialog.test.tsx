@@ -67,7 +67,7 @@ describe('showSignInRequiredDialog', () => {
     const { container, router } = renderApp();
     act(() => void showSignInRequiredDialog(container, Routes.profile));
     expect(screen.getByRole('alertdialog', { name: 'Se requiere iniciar sesión para continuar' })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(container.read(routerProvider).state.redirectOnAuth?.route).toEqual(Routes.profile);
     expect(router.topRouteName).toBe(RouteName.signIn);
@@ -77,7 +77,7 @@ describe('showSignInRequiredDialog', () => {
     const { container, router } = renderApp();
     const before = router.location;
     act(() => void showSignInRequiredDialog(container, Routes.addresses));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Continuar como invitado' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Continuar como invitado' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(router.location).toBe(before);
     expect(container.read(routerProvider).state.redirectOnAuth).toBeNull();

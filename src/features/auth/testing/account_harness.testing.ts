@@ -15,7 +15,7 @@ import { buildSettings } from '../../../core/config/settings/build_settings';
 import type { GoogleSignIn } from '../../../core/platform/google_sign_in';
 import { createFirebaseIdentity, firebaseAuthOf } from '../../../core/platform/firebase_identity';
 import type { Identity } from '../../../core/platform/identity';
-import { ProviderContainer, type ProviderOverride } from '../../../core/providers';
+import type { ProviderContainer, ProviderOverride } from '../../../core/providers';
 import { HomeNotifier, homeProvider } from '../../home/providers/home_provider';
 import { preferenceChoicesProvider } from '../../preferences/providers/preference_choices';
 import { accountAnalyticsProvider, accountStoreProvider, memoryAccountStore, type AccountAnalyticsSeam } from '../providers/account_seams';

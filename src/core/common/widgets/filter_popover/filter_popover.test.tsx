@@ -18,7 +18,7 @@ function renderPopover(content: React.ReactNode = <p>secciones</p>) {
       <RouterView navigator={router} />
     </ProviderScope>,
   );
-  const open = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Filtrar' })));
+  const open = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Filtrar' })));
   const settle = () => act(async () => {});
   return { router, calls, open, settle };
 }
@@ -41,7 +41,7 @@ describe('FilterPopover', () => {
   ])('closed by $way runs $calls once, after the panel is gone', async ({ close, calls }) => {
     const popover = renderPopover();
     popover.open();
-    act(close);
+    act(() => void close());
     await popover.settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(popover.calls).toEqual(calls);

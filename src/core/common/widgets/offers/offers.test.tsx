@@ -125,7 +125,7 @@ describe('OffersBottomSheet', () => {
     const { router, renderInApp } = setUp();
     renderInApp(null);
     act(() => void showOffersBottomSheet(router, aMarketProduct({ marketId: 4, offer: anExtendedOffer() })));
-    act(() => fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
+    act(() => void fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
