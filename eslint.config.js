@@ -92,6 +92,8 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { boundaries },
     settings: {
+      // Without a resolver that knows .ts, no import is matched and every rule passes unseen.
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
       'boundaries/include': ['src/**/*'],
       'boundaries/elements': [
         ...layers.map((layer) => ({ type: `feature-${layer}`, pattern: `src/features/*/${layer}/**`, capture: ['feature'] })),
