@@ -49,11 +49,14 @@ export class AuthInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const user = this.deps.session().current();
     // Checked as it leaves: the user may change while earlier replays are answered.
-    if (config.zeltoReplayFor !== undefined && user?.accessToken !== config.zeltoReplayFor) throw new SessionChangedError(config);
+    if (config.zeltoReplayFor !== undefined && this.deps.session().current()?.accessToken !== config.zeltoReplayFor) {
+      throw new SessionChangedError(config);
+    }
+    // The settings are read before the account starts: reading the session here would start it.
     if (requestPath(config).includes('/settings')) return config;
     if (originOf(this.client, config) !== this.deps.backendOrigin) return config;
+    const user = this.deps.session().current();
     if (!user?.accessToken) return config;
     if (user.authProvider === AuthProviderEnum.anonymous) config.headers.set('guest-id', user.accessToken);
     // A request with its own identity token keeps it: the stored user may be someone else.
