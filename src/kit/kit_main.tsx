@@ -4,10 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { Market } from '../core/common/models/market';
 import { loadingProvider } from '../core/common/providers/loading_provider';
 import { routerProvider } from '../core/config/routes/router_provider';
-import { ProviderContainer, ProviderScope, StateController } from '../core/providers';
+import { ProviderScope, StateController } from '../core/providers';
 import { cartProvider, CartState, type CartNotifier } from '../features/cart/providers/cart_provider';
 import { SettingsState } from '../features/settings/models/settings_state';
 import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
+import { createAppContainer } from '../main/bindings';
 import { KitPage } from './kit_page';
 import '../core/config/theme/theme.css';
 import '../main.css';
@@ -25,7 +26,7 @@ const markets = new Map(
 
 const settings = new StateController(new SettingsState({ markets }));
 const cart = new StateController(CartState.initial());
-const container = new ProviderContainer([
+const container = createAppContainer([
   settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier),
   cartProvider.overrideWith(() => cart as unknown as CartNotifier),
 ]);

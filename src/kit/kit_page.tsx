@@ -26,7 +26,7 @@ import { ZeltoDropdown } from '../core/common/widgets/zelto_dropdown';
 import { ZeltoForm, ZeltoFormController } from '../core/common/widgets/zelto_form';
 import { Operation, ZeltoInputSpinner } from '../core/common/widgets/zelto_input_spinner';
 import { ZeltoInputText } from '../core/common/widgets/zelto_input_text';
-import { showSignInRequiredDialog } from '../core/common/utils/sign_in_required_dialog';
+import { showSignInRequiredDialog } from '../core/common/widgets/sign_in_required_dialog';
 import { Routes } from '../core/config/routes/route';
 import { useRouter } from '../core/config/routes/use_router';
 import { ZeltoBorderRadius } from '../core/config/theme/zelto_border_radius';

@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../providers';
 import type { LifecycleTransition } from '../../platform/app_lifecycle';
-import { cartProvider, type CartNotifier } from '../../../features/cart/providers/cart_provider';
-import { homeProvider, type HomeNotifier } from '../../../features/home/providers/home_provider';
-import {
-  areNotificationsEnabledProvider,
-  areNotificationsListenersRegistered,
-  shouldCheckForNotificationsProvider,
-} from '../../../features/notifications/providers/notification_flags_provider';
-import { notificationsServiceProvider, type NotificationsService } from '../../../features/notifications/providers/notifications_service_provider';
 import { AppLifecycleListenerService, appLifecycleListenerServiceProvider } from './app_lifecycle_listener_service';
+import { lifecycleTargetsProvider, type LifecycleTargets } from './lifecycle_targets_port';
 
 const minute = 60 * 1000;
 const hour = 60 * minute;
@@ -18,30 +11,37 @@ function setUp(options: { notificationsEnabled?: boolean; enableOnRegister?: boo
   const calls: string[] = [];
   let now = 0;
   const badge = { clear: vi.fn(async () => void calls.push('badge')) };
-  const cart = { refreshCart: vi.fn(async () => void calls.push('cart')) };
+  const cart = { refreshCart: vi.fn(async (): Promise<void> => void calls.push('cart')) };
   const home = { initializeProviders: vi.fn(async (o: { force?: boolean }) => void calls.push(`home force=${o.force}`)) };
-  const container: ProviderContainer = new ProviderContainer([
-    cartProvider.overrideWith(() => cart as unknown as CartNotifier),
-    homeProvider.overrideWith(() => home as unknown as HomeNotifier),
-    notificationsServiceProvider.overrideWith(
-      () =>
-        ({
-          registerFCMToken: vi.fn(async () => {
-            calls.push('registerFCMToken');
-            if (options.enableOnRegister) container.read(areNotificationsEnabledProvider).state = true;
-          }),
-          registerListeners: vi.fn(async () => void calls.push('registerListeners')),
-        }) as unknown as NotificationsService,
-    ),
+  const flags = { enabled: options.notificationsEnabled ?? false, registered: options.listenersRegistered ?? false, shouldCheck: false };
+  const targets: LifecycleTargets = {
+    refreshCart: () => cart.refreshCart(),
+    reinitializeHome: () => home.initializeProviders({ force: true }),
+    notifications: {
+      enabled: () => flags.enabled,
+      listenersRegistered: () => flags.registered,
+      takeShouldCheck: () => {
+        const was = flags.shouldCheck;
+        flags.shouldCheck = false;
+        return was;
+      },
+      registerFCMToken: async () => {
+        calls.push('registerFCMToken');
+        if (options.enableOnRegister) flags.enabled = true;
+      },
+      registerListeners: async () => void calls.push('registerListeners'),
+    },
+  };
+  const container = new ProviderContainer([
+    lifecycleTargetsProvider.overrideWith(() => targets),
     appLifecycleListenerServiceProvider.overrideWith((ref) => new AppLifecycleListenerService(ref, badge, () => now)),
   ]);
-  container.read(areNotificationsEnabledProvider).state = options.notificationsEnabled ?? false;
-  container.read(areNotificationsListenersRegistered).state = options.listenersRegistered ?? false;
   const service = container.read(appLifecycleListenerServiceProvider);
   return {
     calls,
     badge,
-    container,
+    cart,
+    flags,
     advance: (ms: number) => void (now += ms),
     send: async (...names: LifecycleTransition[]) => {
       for (const name of names) await service.onStateChanged(name);
@@ -72,8 +72,7 @@ describe('AppLifecycleListenerService refresh after an absence', () => {
   it('waits for the cart before it starts the home data', async () => {
     const app = setUp();
     let finishCart: () => void = () => undefined;
-    const cart = app.container.read(cartProvider) as unknown as { refreshCart: ReturnType<typeof vi.fn> };
-    cart.refreshCart.mockImplementation(() => new Promise<void>((resolve) => (finishCart = resolve)));
+    app.cart.refreshCart.mockImplementation(() => new Promise<void>((resolve) => (finishCart = resolve)));
     await app.send('hide');
     app.advance(3 * hour);
     const shown = app.send('show');
@@ -135,19 +134,19 @@ describe('AppLifecycleListenerService badge and permission re-check', () => {
     { name: 'permission still refused', shouldCheck: true, enableOnRegister: false, registered: false, calls: ['registerFCMToken'] },
   ])('on show, $name → $calls', async ({ shouldCheck, enableOnRegister, registered, calls }) => {
     const app = setUp({ enableOnRegister, listenersRegistered: registered });
-    app.container.read(shouldCheckForNotificationsProvider).state = shouldCheck;
+    app.flags.shouldCheck = shouldCheck;
     await app.send('show');
     await new Promise((r) => setTimeout(r, 0));
     expect(app.calls.filter((c) => c !== 'badge')).toEqual(calls);
-    expect(app.container.read(shouldCheckForNotificationsProvider).state).toBe(false);
+    expect(app.flags.shouldCheck).toBe(false);
   });
 
   it('does not re-check when notifications are already enabled', async () => {
     const app = setUp({ notificationsEnabled: true });
-    app.container.read(shouldCheckForNotificationsProvider).state = true;
+    app.flags.shouldCheck = true;
     await app.send('show');
     await new Promise((r) => setTimeout(r, 0));
     expect(app.calls).toEqual(['badge']);
-    expect(app.container.read(shouldCheckForNotificationsProvider).state).toBe(true);
+    expect(app.flags.shouldCheck).toBe(true);
   });
 });

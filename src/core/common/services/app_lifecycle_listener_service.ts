@@ -1,14 +1,7 @@
 import { provider, type Ref } from '../../providers';
 import { appBadge, type AppBadge } from '../../platform/badge';
 import type { LifecycleTransition } from '../../platform/app_lifecycle';
-import { cartProvider } from '../../../features/cart/providers/cart_provider';
-import { homeProvider } from '../../../features/home/providers/home_provider';
-import {
-  areNotificationsEnabledProvider,
-  areNotificationsListenersRegistered,
-  shouldCheckForNotificationsProvider,
-} from '../../../features/notifications/providers/notification_flags_provider';
-import { notificationsServiceProvider } from '../../../features/notifications/providers/notifications_service_provider';
+import { lifecycleTargetsProvider, type LifecycleTargets } from './lifecycle_targets_port';
 
 const hourMs = 60 * 60 * 1000;
 /** Away at least this many whole hours: the cart and home data are stale. */
@@ -36,24 +29,25 @@ export class AppLifecycleListenerService {
     if (this.lastHiddenAt === null) return;
     const awayHours = Math.floor((this.now() - this.lastHiddenAt) / hourMs);
     if (awayHours < refreshAfterHours) return;
-    await this.ref.read(cartProvider).refreshCart();
-    await this.ref.read(homeProvider).initializeProviders({ force: true });
+    await this.targets.refreshCart();
+    await this.targets.reinitializeHome();
+  }
+
+  private get targets(): LifecycleTargets {
+    return this.ref.read(lifecycleTargetsProvider);
   }
 
   private async clearBadge(): Promise<void> {
-    if (!this.ref.read(areNotificationsEnabledProvider).state) return;
+    if (!this.targets.notifications.enabled()) return;
     // A failing badge plugin must not surface as an unhandled rejection of a lifecycle event.
     await this.badge.clear().catch((error: unknown) => console.warn('Clearing the app badge failed', error));
   }
 
   private async recheckPermission(): Promise<void> {
-    const enabled = this.ref.read(areNotificationsEnabledProvider);
-    const shouldCheck = this.ref.read(shouldCheckForNotificationsProvider);
-    if (enabled.state || !shouldCheck.state) return;
-    shouldCheck.state = false;
-    const notifications = this.ref.read(notificationsServiceProvider);
+    const notifications = this.targets.notifications;
+    if (notifications.enabled() || !notifications.takeShouldCheck()) return;
     await notifications.registerFCMToken();
-    if (enabled.state && !this.ref.read(areNotificationsListenersRegistered).state) await notifications.registerListeners();
+    if (notifications.enabled() && !notifications.listenersRegistered()) await notifications.registerListeners();
   }
 }
 

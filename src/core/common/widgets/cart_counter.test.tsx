@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope, StateController } from '../../providers';
-import { aCartItem, aProduct } from '../models/test_fixtures';
-import { cartProvider, CartState, type CartNotifier } from '../../../features/cart/providers/cart_provider';
+import { cartCountProvider, type CartCount } from './cart_count_port';
 import { CartCounter } from './cart_counter';
 
-const cartWith = (eans: string[], isLoading = false) =>
-  CartState.initial().copyWith({ isLoading, items: new Map(eans.map((ean) => [ean, aCartItem({ product: aProduct({ ean }) })])) });
+const cartWith = (eans: string[], isLoading = false): CartCount => ({ isLoading, count: eans.length });
 
-function renderCounter(initial: CartState) {
-  const cart = new StateController<CartState>(initial);
-  const container = new ProviderContainer([cartProvider.overrideWith(() => cart as unknown as CartNotifier)]);
+function renderCounter(initial: CartCount) {
+  const cart = new StateController<CartCount>(initial);
+  const container = new ProviderContainer([cartCountProvider.overrideWith(() => cart)]);
   const onTap = vi.fn();
   render(
     <ProviderScope container={container}>

@@ -1,13 +1,12 @@
 import { ShoppingCart } from 'lucide-react';
 import { useWatch } from '../../providers';
-import { cartProvider } from '../../../features/cart/providers/cart_provider';
 import { CircularSpinner } from './loading_widget';
-import { sameCartCount, selectCartCount } from './cart_count_selector';
+import { cartCountProvider } from './cart_count_port';
 import styles from './cart_counter.module.css';
 
 /** The cart icon with its badge: a spinner while the cart loads, otherwise the number of products. */
 export function CartCounter({ onTap }: { readonly onTap: () => void }) {
-  const { isLoading, count } = useWatch(cartProvider, selectCartCount, sameCartCount);
+  const { isLoading, count } = useWatch(cartCountProvider);
   const label = isLoading ? 'Carrito, cargando' : `Carrito, ${count} ${count === 1 ? 'producto' : 'productos'}`;
   return (
     <button type="button" className={styles.counter} onClick={onTap} aria-label={label}>

@@ -4,7 +4,7 @@ import { renderWithRouter } from '../../config/routes/render_with_router.testing
 import { routerProvider } from '../../config/routes/router_provider';
 import { RouteName } from '../../config/routes/route_names';
 import { Routes } from '../../config/routes/route';
-import { showSignInRequiredDialog } from '../utils/sign_in_required_dialog';
+import { showSignInRequiredDialog } from './sign_in_required_dialog';
 import { showZeltoCustomDialog, type ZeltoCustomDialogProps } from './zelto_custom_dialog';
 
 const renderApp = renderWithRouter;
@@ -90,7 +90,7 @@ describe('showSignInRequiredDialog', () => {
     const { container, router } = renderApp();
     act(() => void showSignInRequiredDialog(container, Routes.profile));
     expect(screen.getByRole('alertdialog', { name: 'Se requiere iniciar sesión para continuar' })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(container.read(routerProvider).state.redirectOnAuth?.route).toEqual(Routes.profile);
     expect(router.topRouteName).toBe(RouteName.signIn);
@@ -100,7 +100,7 @@ describe('showSignInRequiredDialog', () => {
     const { container, router } = renderApp();
     const before = router.location;
     act(() => void showSignInRequiredDialog(container, Routes.addresses));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Continuar como invitado' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Continuar como invitado' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(router.location).toBe(before);
     expect(container.read(routerProvider).state.redirectOnAuth).toBeNull();

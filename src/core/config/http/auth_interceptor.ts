@@ -1,15 +1,15 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { Result } from 'neverthrow';
 import { AuthProviderEnum } from '../../common/models/auth_provider_enum';
-import type { AppException } from '../../exceptions/app_exception';
-import type { SessionUser } from '../../../features/auth/providers/auth_provider';
-import { SessionExpiredError, requestPath, wrapError } from './http_errors';
+import { SessionChangedError, SessionExpiredError, requestPath, wrapError } from './http_errors';
+import type { RefreshOutcome, SessionPort } from './session_port';
+
+/** A refresh unanswered this long counts as failed: the waiting requests must not hang for ever. */
+export const refreshTimeoutMs = 30_000;
 
 export const sessionExpiredMessage = 'Su sesión ha expirado, por favor inicie sesión nuevamente.';
 
 export interface AuthInterceptorDeps {
-  readonly currentUser: () => SessionUser | null;
-  readonly refreshToken: () => Promise<Result<void, AppException>>;
+  readonly session: () => SessionPort;
   readonly onSessionExpired: () => void;
   /** Credentials go only to the backend. */
   readonly backendOrigin: string;
@@ -49,9 +49,14 @@ export class AuthInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Checked as it leaves: the user may change while earlier replays are answered.
+    if (config.zeltoReplayFor !== undefined && this.deps.session().current()?.accessToken !== config.zeltoReplayFor) {
+      throw new SessionChangedError(config);
+    }
+    // The settings are read before the account starts: reading the session here would start it.
     if (requestPath(config).includes('/settings')) return config;
     if (originOf(this.client, config) !== this.deps.backendOrigin) return config;
-    const user = this.deps.currentUser();
+    const user = this.deps.session().current();
     if (!user?.accessToken) return config;
     if (user.authProvider === AuthProviderEnum.anonymous) config.headers.set('guest-id', user.accessToken);
     // A request with its own identity token keeps it: the stored user may be someone else.
@@ -77,25 +82,37 @@ export class AuthInterceptor {
     this.isRefreshing = true;
     try {
       while (this.pendingRequests.length > 0) {
-        let refreshed: Result<void, AppException>;
+        let refreshed: RefreshOutcome | 'timedOut';
         try {
-          refreshed = await this.deps.refreshToken();
+          refreshed = await this.refreshWithin(refreshTimeoutMs);
         } catch (thrown) {
           const batch = this.take();
           for (const p of batch) p.reject(wrapError(p.original, thrown));
           continue;
         }
+        if (refreshed === 'timedOut') await this.deps.session().signOut().catch(() => undefined);
         const batch = this.take();
-        if (refreshed.isErr()) {
+        if (refreshed === 'timedOut' || refreshed.kind === 'expired') {
           for (const p of batch) p.reject(new SessionExpiredError(p.config, p.original.response));
           this.deps.onSessionExpired();
-          continue;
+        } else if (refreshed.kind === 'userChanged') {
+          // The token belongs to a user who no longer holds the session: nobody's request goes out.
+          for (const p of batch) p.reject(new SessionChangedError(p.config, p.original.response));
+        } else {
+          await this.replay(batch, refreshed.accessToken);
         }
-        await this.replay(batch);
       }
     } finally {
       this.isRefreshing = false;
     }
+  }
+
+  /** The refresh for the user now in the session; a late answer is dropped. */
+  private refreshWithin(ms: number): Promise<RefreshOutcome | 'timedOut'> {
+    const session = this.deps.session();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timedOut'>((resolve) => (timer = setTimeout(() => resolve('timedOut'), ms)));
+    return Promise.race([session.refresh(session.current()), timedOut]).finally(() => clearTimeout(timer));
   }
 
   private take(): Pending[] {
@@ -104,13 +121,14 @@ export class AuthInterceptor {
     return batch;
   }
 
-  private async replay(batch: readonly Pending[]): Promise<void> {
+  private async replay(batch: readonly Pending[], accessToken: string): Promise<void> {
     for (const p of batch) {
       try {
         const response = await this.client.request({
           ...p.config,
           headers: AxiosHeaders.from(p.config.headers),
           zeltoReplay: true,
+          zeltoReplayFor: accessToken,
         });
         p.resolve(response);
       } catch (replayError) {

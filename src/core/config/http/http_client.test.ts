@@ -1,63 +1,75 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { err, ok, type Result } from 'neverthrow';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../common/models/auth_provider_enum';
 import { loadingProvider } from '../../common/providers/loading_provider';
-import { AppException } from '../../exceptions/app_exception';
 import { ProviderContainer } from '../../providers';
-import { ZeltoUser } from '../../common/models/zelto_user';
-import { AuthNotifier, authProvider, type SessionUser } from '../../../features/auth/providers/auth_provider';
-import { authRepositoryProvider } from '../../../features/auth/providers/auth_repository_provider';
-import type { AuthRepository } from '../../../features/auth/repository/auth_repository';
-import { cartProvider } from '../../../features/cart/providers/cart_provider';
-import { homeProvider } from '../../../features/home/providers/home_provider';
-import { HeavyUsersNotifier, heavyUsersProvider } from '../../../features/tracking/providers/heavy_users_provider';
 import { routerProvider } from '../routes/router_provider';
 import { createHttpClient } from './http_client';
-import { SessionExpiredError } from './http_errors';
+import { SessionChangedError, SessionExpiredError } from './http_errors';
+import { clearBusyFlag, loadingFlagsProvider } from './loading_flags_port';
+import { holdsSession, sessionPortProvider, type RefreshOutcome, type SessionPort, type SessionUser } from './session_port';
+import { surveyOpenerProvider, type SurveyOpener } from './survey_opener_port';
 
 const baseUrl = 'https://api.zelto.test';
 
-class FakeAuth extends AuthNotifier {
+/** The account as the interceptor sees it; a renewal puts the next token on the user it was asked for. */
+class FakeSession implements SessionPort {
+  user: SessionUser | null = null;
   refreshes = 0;
+  signOuts = 0;
   nextToken = 'fresh';
-  refreshResult: () => Promise<Result<void, AppException>> = async () => ok(undefined);
+  /** Stands for the identity service's answer: true renews, false cannot. */
+  answer: () => Promise<boolean> = async () => true;
 
   setUser(user: SessionUser | null): void {
-    const zeltoUser = user
-      ? new ZeltoUser({ email: '', addresses: [], authProvider: user.authProvider, accessToken: user.accessToken ?? undefined })
-      : null;
-    this.state = this.state.copyWith({ user: zeltoUser });
+    this.user = user;
   }
 
-  setBusy(): void {
-    this.state = this.state.copyWith({ isLoading: true });
+  current(): SessionUser | null {
+    return this.user;
   }
 
-  override async refreshToken(): Promise<Result<void, AppException>> {
+  async refresh(forUser: SessionUser | null): Promise<RefreshOutcome> {
     this.refreshes += 1;
-    const result = await this.refreshResult();
-    if (result.isOk()) this.setUser({ ...this.state.user!, accessToken: this.nextToken });
-    return result;
+    const renewed = await this.answer();
+    if (!holdsSession(this.user, forUser)) return { kind: 'userChanged' };
+    if (!renewed || !this.user) return { kind: 'expired' };
+    this.user = { ...this.user, accessToken: this.nextToken };
+    return { kind: 'renewed', accessToken: this.nextToken };
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
   }
 }
 
-class FakeSurvey extends HeavyUsersNotifier {
+class FakeSurvey implements SurveyOpener {
   calls = 0;
-  override async generateUrl(): Promise<void> {
+  answer: () => Promise<void> = async () => undefined;
+  async generateUrl(): Promise<void> {
     this.calls += 1;
+    await this.answer();
   }
 }
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+afterEach(() => void vi.useRealTimers());
 
 type Reply = { status: number; data?: unknown } | 'no-answer';
 
 /** A backend that answers each request by a handler; `seen` keeps the requests in order. */
-function setup(handler: (config: InternalAxiosRequestConfig, seen: InternalAxiosRequestConfig[]) => Reply | Promise<Reply>) {
-  // No identity service here: the account state is set by hand.
-  const quiet = { registerAuthChangesCallbacks: () => () => undefined } as unknown as AuthRepository;
-  const auth = new FakeAuth(new ProviderContainer([authRepositoryProvider.overrideWith(() => quiet)]).ref);
+function setup(
+  handler: (config: InternalAxiosRequestConfig, seen: InternalAxiosRequestConfig[]) => Reply | Promise<Reply>,
+  overrides: ConstructorParameters<typeof ProviderContainer>[0] = [],
+) {
+  const auth = new FakeSession();
   const survey = new FakeSurvey();
-  const container = new ProviderContainer([authProvider.overrideWith(() => auth), heavyUsersProvider.overrideWith(() => survey)]);
+  const container = new ProviderContainer([sessionPortProvider.overrideWith(() => auth), surveyOpenerProvider.overrideWith(() => survey), ...overrides]);
   const client = createHttpClient(container.ref, { baseUrl });
   const seen: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
@@ -166,7 +178,7 @@ describe('401 and the token refresh', () => {
   it('a failed refresh fails every waiting request and shows sign-in with the expiry text', async () => {
     const t = setup(() => ({ status: 401 }));
     t.auth.setUser({ accessToken: 'old', authProvider: AuthProviderEnum.password });
-    t.auth.refreshResult = async () => err(new AppException('no'));
+    t.auth.answer = async () => false;
     const results = await Promise.allSettled(['/a', '/b', '/c'].map((p) => t.client.get(p)));
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     for (const r of results) expect((r as PromiseRejectedResult).reason).toBeInstanceOf(SessionExpiredError);
@@ -179,12 +191,77 @@ describe('401 and the token refresh', () => {
   it('a refresh that throws fails the waiting requests with the original answer kept', async () => {
     const t = setup(() => ({ status: 401 }));
     t.auth.setUser({ accessToken: 'old', authProvider: AuthProviderEnum.password });
-    t.auth.refreshResult = async () => {
+    t.auth.answer = async () => {
       throw new Error('identity down');
     };
     const failure = await t.client.get('/a').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect(failure).toMatchObject({ response: { status: 401 }, cause: { message: 'identity down' } });
+  });
+});
+
+describe('a refresh and a change of user', () => {
+  const userA = { accessToken: 'a-token', authProvider: AuthProviderEnum.password };
+  const userB = { accessToken: 'b-token', authProvider: AuthProviderEnum.password };
+  const credentials = (seen: InternalAxiosRequestConfig[]) => seen.map((c) => header(c, 'Authorization') ?? header(c, 'guest-id'));
+
+  it.each([
+    { when: 'another user signed in', after: userB as SessionUser | null },
+    { when: 'the user signed out', after: null },
+    { when: 'a guest took over', after: { accessToken: 'guest-9', authProvider: AuthProviderEnum.anonymous } },
+  ])('a refresh answered after $when fails the waiting requests with their own kind, sends nothing and stays', async ({ after }) => {
+    const answer = deferred<boolean>();
+    const t = setup((config) => (header(config, 'Authorization') === 'Bearer fresh' ? { status: 200 } : { status: 401 }));
+    t.auth.setUser(userA);
+    t.auth.answer = () => answer.promise;
+    const requests = ['/a', '/b'].map((p) => t.client.get(p).catch((e: unknown) => e));
+    await vi.waitFor(() => expect(t.auth.refreshes).toBe(1));
+    t.auth.setUser(after);
+    answer.resolve(true);
+    const failures = await Promise.all(requests);
+    for (const failure of failures) expect(failure).toBeInstanceOf(SessionChangedError);
+    expect(credentials(t.seen)).toEqual(['Bearer a-token', 'Bearer a-token']);
+    expect(t.router().location).toBe('/');
+    expect(t.auth.signOuts).toBe(0);
+  });
+
+  it('a request not yet replayed when the user changes is failed, not sent with the new credential', async () => {
+    const t = setup((config) => {
+      if (config.url === '/a' && config.zeltoReplay) t.auth.setUser(userB);
+      return header(config, 'Authorization') === 'Bearer fresh' ? { status: 200, data: config.url } : { status: 401 };
+    });
+    t.auth.setUser(userA);
+    const [a, b] = await Promise.allSettled(['/a', '/b'].map((p) => t.client.get(p)));
+    expect(a).toMatchObject({ status: 'fulfilled', value: { data: '/a' } });
+    expect(b).toMatchObject({ status: 'rejected', reason: expect.any(SessionChangedError) });
+    expect(credentials(t.seen)).toEqual(['Bearer a-token', 'Bearer a-token', 'Bearer fresh']);
+    expect(t.router().location).toBe('/');
+  });
+});
+
+describe('a refresh that never answers', () => {
+  it('after 30 s signs out, fails the waiting requests as expired and opens sign-in once; its late answer is ignored', async () => {
+    vi.useFakeTimers();
+    const answer = deferred<boolean>();
+    const t = setup((config) => (header(config, 'Authorization') === 'Bearer fresh' ? { status: 200 } : { status: 401 }));
+    t.auth.setUser({ accessToken: 'old', authProvider: AuthProviderEnum.password });
+    t.auth.answer = () => answer.promise;
+    const go = vi.spyOn(t.router(), 'go');
+    const settled: unknown[] = [];
+    for (const p of ['/a', '/b']) void t.client.get(p).then(() => settled.push('answered'), (e: unknown) => settled.push(e));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([settled, t.auth.signOuts, t.router().location]).toEqual([[], 0, '/']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.auth.signOuts).toBe(1);
+    expect(settled).toHaveLength(2);
+    for (const failure of settled) expect(failure).toBeInstanceOf(SessionExpiredError);
+    const top = t.router().stack.at(-1);
+    expect(t.router().location).toBe('/sign_in');
+    expect(top?.kind === 'page' && top.extra).toBe('Su sesión ha expirado, por favor inicie sesión nuevamente.');
+    answer.resolve(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(t.seen).toHaveLength(2);
   });
 });
 
@@ -197,6 +274,18 @@ describe('402 opens the survey', () => {
     t.router().pop();
     await expect(t.client.get('/cart/current')).rejects.toBeInstanceOf(AxiosError);
     expect(t.survey.calls).toBe(2);
+  });
+
+  it('opens one survey screen however many 402s arrive together', async () => {
+    const answer = deferred<void>();
+    const t = setup(() => ({ status: 402 }));
+    t.survey.answer = () => answer.promise;
+    const requests = ['/a', '/b', '/c'].map((p) => t.client.get(p).catch((e: unknown) => e));
+    await vi.waitFor(() => expect(t.survey.calls).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 0));
+    answer.resolve();
+    for (const failure of await Promise.all(requests)) expect(failure).toMatchObject({ response: { status: 402 } });
+    expect(t.router().stack.filter((e) => e.kind === 'page' && e.location === '/heavy_user_survey')).toHaveLength(1);
   });
 
   it.each([
@@ -219,16 +308,22 @@ describe('server errors and missing answers', () => {
     { reply: { status: 504 } as Reply, screen: '/poorInternetConnection' },
     { reply: 'no-answer' as Reply, screen: '/poorInternetConnection' },
   ])('$reply opens $screen, clears every loading flag, and the caller gets the error', async ({ reply, screen }) => {
-    const t = setup(() => reply);
+    const cleared: string[] = [];
+    const t = setup(() => reply, [
+      loadingFlagsProvider.overrideWith((ref) => [() => void cleared.push('first'), clearBusyFlag(ref), () => void cleared.push('last')]),
+    ]);
     t.container.read(loadingProvider).state = true;
-    t.container.read(cartProvider).setLoading(true);
-    t.auth.setBusy();
     await expect(t.client.get('/cart/current')).rejects.toBeInstanceOf(AxiosError);
     expect(t.router().location).toBe(screen);
     expect(t.container.read(loadingProvider).state).toBe(false);
-    expect(t.container.read(cartProvider).state.isLoading).toBe(false);
-    expect(t.container.read(homeProvider).state.isLoading).toBe(false);
-    expect(t.auth.state.isLoading).toBe(false);
+    expect(cleared).toEqual(['first', 'last']);
+  });
+
+  it('without the features bound, the busy flag is still cleared', async () => {
+    const t = setup(() => ({ status: 503 }));
+    t.container.read(loadingProvider).state = true;
+    await expect(t.client.get('/cart/current')).rejects.toBeInstanceOf(AxiosError);
+    expect(t.container.read(loadingProvider).state).toBe(false);
   });
 
   it.each([{ status: 400 }, { status: 404 }, { status: 422 }])('$status stays where it is', async (reply) => {
@@ -249,7 +344,7 @@ describe('server errors and missing answers', () => {
   it('a failed refresh lands on sign-in, not on the no-connection screen', async () => {
     const t = setup(() => ({ status: 401 }));
     t.auth.setUser({ accessToken: 'old', authProvider: AuthProviderEnum.password });
-    t.auth.refreshResult = async () => err(new AppException('no'));
+    t.auth.answer = async () => false;
     await expect(t.client.get('/a')).rejects.toBeInstanceOf(SessionExpiredError);
     expect(t.router().location).toBe('/sign_in');
   });

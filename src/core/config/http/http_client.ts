@@ -1,6 +1,4 @@
 import axios, { type AxiosInstance } from 'axios';
-import { authProvider } from '../../../features/auth/providers/auth_provider';
-import { heavyUsersProvider } from '../../../features/tracking/providers/heavy_users_provider';
 import { provider, type Ref } from '../../providers';
 import { RouteName } from '../routes/route_names';
 import { routerProvider } from '../routes/router_provider';
@@ -9,7 +7,9 @@ import { AuthInterceptor, sessionExpiredMessage } from './auth_interceptor';
 import { installLogger, type LogSink } from './logger_interceptor';
 import { ShowHeavyUserSurveyInterceptor } from './show_heavy_user_survey_interceptor';
 import { ShowMaintenanceOnErrorInterceptor } from './show_maintenance_on_error_interceptor';
+import { sessionPortProvider } from './session_port';
 import { stopLoadingIndicatorsAndNavigate } from './stop_loading_indicators';
+import { surveyOpenerProvider } from './survey_opener_port';
 
 /** A silent server must not hang the app: after this long the request counts as unanswered. */
 export const requestTimeoutMs = 30_000;
@@ -27,13 +27,12 @@ export function createHttpClient(ref: Ref, options: HttpClientOptions): AxiosIns
   // Errors pass these in this order: logger, survey, credential, service screens.
   if (options.log) installLogger(client, options.log);
   new ShowHeavyUserSurveyInterceptor(client, {
-    generateUrl: () => ref.read(heavyUsersProvider).generateUrl(),
+    generateUrl: () => ref.read(surveyOpenerProvider).generateUrl(),
     isSurveyOnTop: () => ref.read(routerProvider).router.topRouteName === RouteName.heavyUserSurvey,
     openSurvey: () => void ref.read(routerProvider).router.push(RouteName.heavyUserSurvey),
   }).install();
   new AuthInterceptor(client, {
-    currentUser: () => ref.read(authProvider).state.user,
-    refreshToken: () => ref.read(authProvider).refreshToken(),
+    session: () => ref.read(sessionPortProvider),
     onSessionExpired: () => ref.read(routerProvider).router.go(RouteName.signIn, { extra: sessionExpiredMessage }),
     backendOrigin,
   }).install();

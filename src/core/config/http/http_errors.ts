@@ -4,16 +4,32 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request re-sent after a token refresh: its own answer settles it. */
     zeltoReplay?: boolean;
+    /** The token a replay was renewed with: it leaves only while the session still holds it. */
+    zeltoReplayFor?: string;
     /** Carries the credential its service set (an identity's own token): the interceptor adds none. */
     zeltoOwnCredential?: boolean;
   }
 }
+
+/** The extra values a request can carry (the fields declared above), in the order they are logged. */
+export const requestExtraKeys = ['zeltoReplay', 'zeltoOwnCredential', 'zeltoReplayFor'] as const;
 
 /** A request failed because the session could not be renewed; not a missing answer. */
 export class SessionExpiredError extends AxiosError {
   constructor(config: InternalAxiosRequestConfig, response?: AxiosResponse) {
     super('Su sesión ha expirado, por favor inicie sesión nuevamente.', 'ZELTO_SESSION_EXPIRED', config, undefined, response);
     this.name = 'SessionExpiredError';
+  }
+}
+
+/**
+ * A request waited on a token refresh while the user changed: it is failed, never sent with either
+ * user's credential, and leads nowhere.
+ */
+export class SessionChangedError extends AxiosError {
+  constructor(config: InternalAxiosRequestConfig, response?: AxiosResponse) {
+    super('La sesión cambió antes de renovar la credencial.', 'ZELTO_SESSION_CHANGED', config, undefined, response);
+    this.name = 'SessionChangedError';
   }
 }
 

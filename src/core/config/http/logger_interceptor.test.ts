@@ -19,4 +19,15 @@ describe('request log', () => {
     expect(log).toContain('POST https://api.zelto.test/leads/config');
     expect(Math.max(...lines.map((l) => l.length))).toBeLessThanOrEqual(90);
   });
+
+  it("writes the request's extra values, masking the credential among them", async () => {
+    const lines: string[] = [];
+    const client = axios.create({ baseURL: 'https://api.zelto.test' });
+    installLogger(client, (line) => lines.push(line));
+    client.defaults.adapter = async (config) => ({ data: null, status: 200, statusText: 'OK', headers: {}, config }) as AxiosResponse;
+    await client.get('/cart/current', { zeltoReplay: true, zeltoReplayFor: 'replay-secret', zeltoOwnCredential: false });
+    const extra = lines.find((l) => l.startsWith('extra:'));
+    expect(extra).toBe('extra: {"zeltoReplay":true,"zeltoOwnCredential":false,"zeltoReplayFor":"***"}');
+    expect(lines.join('\n')).not.toContain('replay-secret');
+  });
 });

@@ -1,8 +1,10 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { requestExtraKeys } from './http_errors';
 
 const width = 90;
 const maskedHeaders = new Set(['authorization', 'guest-id']);
-const maskedFields = new Set(['guestid', 'token', 'accesstoken', 'password']);
+// zeltoReplayFor: the token a replayed request was renewed with.
+const maskedFields = new Set(['guestid', 'token', 'accesstoken', 'password', 'zeltoreplayfor']);
 
 export type LogSink = (line: string) => void;
 
@@ -47,6 +49,8 @@ export function installLogger(client: AxiosInstance, sink: LogSink): void {
     if (config.params) write('query', config.params);
     write('headers', maskHeaders(config.headers.toJSON() as Record<string, unknown>));
     if (config.responseType) write('responseType', config.responseType);
+    const extra = Object.fromEntries(requestExtraKeys.filter((k) => config[k] !== undefined).map((k) => [k, config[k]]));
+    if (Object.keys(extra).length > 0) write('extra', mask(extra));
     if (method !== 'GET' && config.data !== undefined) write('body', mask(parse(config.data)));
     return config;
   });

@@ -9,6 +9,9 @@ export interface SurveyInterceptorDeps {
 
 /** A 402 means the backend wants this frequent user to answer the survey first. */
 export class ShowHeavyUserSurveyInterceptor {
+  /** Set from the first 402 until its survey is open: 402s arriving meanwhile open none. */
+  private opening = false;
+
   constructor(
     private readonly client: AxiosInstance,
     private readonly deps: SurveyInterceptorDeps,
@@ -22,12 +25,15 @@ export class ShowHeavyUserSurveyInterceptor {
     if (!(error instanceof AxiosError) || error.response?.status !== 402) throw error;
     // The survey's own requests, or a survey already showing, must not open another one.
     const surveyRequest = error.config ? requestPath(error.config).includes('/surveys') : false;
-    if (surveyRequest || this.deps.isSurveyOnTop()) throw error;
+    if (surveyRequest || this.opening || this.deps.isSurveyOnTop()) throw error;
+    this.opening = true;
     try {
       await this.deps.generateUrl();
       this.deps.openSurvey();
     } catch (thrown) {
       throw wrapError(error, thrown);
+    } finally {
+      this.opening = false;
     }
     throw error;
   }

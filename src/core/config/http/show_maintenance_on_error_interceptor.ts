@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { Routes, type Route } from '../routes/route';
-import { SessionExpiredError } from './http_errors';
+import { SessionChangedError, SessionExpiredError } from './http_errors';
 
 /** Where a failed request sends the app: a server error, or no answer at all. */
 export function serviceRouteFor(error: unknown): Route | null {
-  if (error instanceof SessionExpiredError || !(error instanceof AxiosError)) return null;
+  if (error instanceof SessionExpiredError || error instanceof SessionChangedError || !(error instanceof AxiosError)) return null;
   if (error.code === AxiosError.ERR_CANCELED) return null;
   const status = error.response?.status;
   if (status === undefined || status === 504) return Routes.poorInternetConnection;

@@ -3,6 +3,7 @@ import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum
 import type { Preferences } from '../../../core/common/models/preferences';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { ZeltoUser } from '../../../core/common/models/zelto_user';
+import { holdsSession, type RefreshOutcome, type SessionUser } from '../../../core/config/http/session_port';
 import { RouteName } from '../../../core/config/routes/route_names';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
@@ -19,12 +20,6 @@ import { authRepositoryProvider } from './auth_repository_provider';
 
 export { AuthState } from '../models/auth_state';
 
-/** What the HTTP client reads of the account state's user. */
-export interface SessionUser {
-  readonly accessToken?: string | null;
-  readonly authProvider: AuthProviderEnum;
-}
-
 /** Shown where an identity account has no e-mail of its own. */
 export const placeholderEmail = 'sin-correo@zelto.com.ar';
 
@@ -36,6 +31,8 @@ export const refreshFailedMessage = 'No se pudo refrescar el token.';
  */
 export class AuthNotifier extends StateNotifier<AuthState> {
   private stopListening: (() => void) | null = null;
+  /** Counts sign-outs asked for: a refresh that started before one never puts its token anywhere. */
+  private signOutsAsked = 0;
 
   constructor(private readonly ref: Ref) {
     super(new AuthState());
@@ -167,6 +164,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   /** The identity event that follows clears the user and opens sign-in. */
   async signOut(): Promise<void> {
+    this.signOutsAsked += 1;
     await this.repository.signOut();
   }
 
@@ -193,16 +191,29 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (current) await this.repository.setUserInfo(current);
   }
 
-  /** A forced fresh token from the identity service; its failure signs the user out. */
+  /** A forced fresh token for the signed-in user; its failure signs the user out. */
   async refreshToken(): Promise<Result<void, AppException>> {
+    const outcome = await this.refreshTokenFor(this.state.user);
+    return outcome.kind === 'renewed' ? ok(undefined) : err(new AppException(refreshFailedMessage));
+  }
+
+  /**
+   * A forced fresh token, used only while `forUser` still holds the session: once another user
+   * (or nobody) does, or a sign-out was asked for meanwhile, the token is put nowhere and nobody is
+   * signed out for it.
+   */
+  async refreshTokenFor(forUser: SessionUser | null): Promise<RefreshOutcome> {
+    const signOutsAsked = this.signOutsAsked;
     const token = await this.repository.refreshToken();
+    if (signOutsAsked !== this.signOutsAsked || !holdsSession(this.state.user, forUser)) return { kind: 'userChanged' };
     if (!token) {
       await this.signOut();
-      return err(new AppException(refreshFailedMessage));
+      return { kind: 'expired' };
     }
     const user = this.state.user;
-    if (user) this.state = this.state.copyWith({ user: user.copyWith({ accessToken: token }) });
-    return ok(undefined);
+    if (!user) return { kind: 'userChanged' };
+    this.state = this.state.copyWith({ user: user.copyWith({ accessToken: token }) });
+    return { kind: 'renewed', accessToken: token };
   }
 
   setLoading(): void {

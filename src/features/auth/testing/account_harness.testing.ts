@@ -15,12 +15,13 @@ import { buildSettings } from '../../../core/config/settings/build_settings';
 import type { GoogleSignIn } from '../../../core/platform/google_sign_in';
 import { createFirebaseIdentity, firebaseAuthOf } from '../../../core/platform/firebase_identity';
 import type { Identity } from '../../../core/platform/identity';
-import { ProviderContainer, type ProviderOverride } from '../../../core/providers';
+import type { ProviderContainer, ProviderOverride } from '../../../core/providers';
 import { HomeNotifier, homeProvider } from '../../home/providers/home_provider';
 import { preferenceChoicesProvider } from '../../preferences/providers/preference_choices';
 import { accountAnalyticsProvider, accountStoreProvider, memoryAccountStore, type AccountAnalyticsSeam } from '../providers/account_seams';
 import { authProvider, type AuthNotifier } from '../providers/auth_provider';
 import { googleSignInProvider, identityProvider } from '../providers/auth_repository_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 export const emulatorUrl = buildSettings.firebase.authEmulatorUrl || 'http://127.0.0.1:9329';
 const project = buildSettings.firebase.projectId;
@@ -177,7 +178,7 @@ export function accountRig(options: {
     ...(options.googleSignIn ? [googleSignInProvider.overrideWith(() => options.googleSignIn!)] : []),
     ...(options.overrides ?? []),
   ];
-  const container = new ProviderContainer(overrides);
+  const container = createAppContainer(overrides);
   home.goHome = () => container.read(routerProvider).router.go('home');
   return {
     container,

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../../core/common/models/product';
 import { aProduct } from '../../../core/common/models/test_fixtures';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
-import { ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { cartRepositoryProvider } from '../repository/cart_repository';
 import { cartAnalyticsProvider } from '../services/cart_analytics';
 import { aGuest, anAddress, aSignedInUser, FakeAuth } from '../testing/fake_auth.testing';
 import { FakeCartBackend } from '../testing/fake_cart_backend.testing';
 import { cartProvider } from './cart_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 type Lines = Array<[string, number]>;
 
@@ -17,7 +17,7 @@ function setup(options: { user?: ZeltoUser | null; loaded?: boolean } = {}) {
   const backend = new FakeCartBackend();
   const auth = new FakeAuth(options.user === undefined ? aSignedInUser() : options.user);
   const analytics = { modifyCart: vi.fn(), logAddToCart: vi.fn() };
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     cartRepositoryProvider.overrideWith(() => backend.repository()),
     authProvider.overrideWith(() => auth.asAuthNotifier()),
     cartAnalyticsProvider.overrideWith(() => analytics),

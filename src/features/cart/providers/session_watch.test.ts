@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
-import { provider, ProviderContainer } from '../../../core/providers';
+import { provider } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { aGuest, aSignedInUser, FakeAuth } from '../testing/fake_auth.testing';
 import { sameShopper, watchShopperChanges } from './session_watch';
+import { createAppContainer } from '../../../main/bindings';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -32,7 +33,7 @@ describe('watchShopperChanges', () => {
   function setup() {
     let auth = new FakeAuth(aSignedInUser('1'));
     const onChange = vi.fn();
-    const container = new ProviderContainer([authProvider.overrideWith(() => auth.asAuthNotifier())]);
+    const container = createAppContainer([authProvider.overrideWith(() => auth.asAuthNotifier())]);
     const watcher = provider('watcher', (ref) => watchShopperChanges(ref, onChange));
     container.read(watcher);
     return { container, onChange, auth: () => auth, recreate: (next: FakeAuth) => ((auth = next), container.invalidate(authProvider)) };

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { deferred, fakeHttp, type FakeReply } from '../../../core/common/services/fake_http.testing';
-import { ProviderContainer } from '../../../core/providers';
 import { ProductCategory } from '../models/product_category';
 import { categoriesProvider } from './categories_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 const aCategoryJson = (id: number, name: string, children?: unknown[]) => ({ id, name, ...(children ? { children } : {}) });
 
 function setup(handler: (url: string) => FakeReply | Promise<FakeReply>) {
   const http = fakeHttp((r) => handler(r.url));
-  const container = new ProviderContainer([dioProvider.overrideWith(() => http.client)]);
+  const container = createAppContainer([dioProvider.overrideWith(() => http.client)]);
   return { notifier: container.read(categoriesProvider), requests: http.requests };
 }
 

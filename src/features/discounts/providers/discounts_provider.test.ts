@@ -6,10 +6,10 @@ import { Weekday } from '../../../core/common/models/weekday';
 import type { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
 import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
-import { ProviderContainer } from '../../../core/providers';
 import { SearchDiscountsQuery } from '../models/search_discounts_query';
 import { discountsProvider } from './discounts_provider';
 import { settingsProvider } from '../../settings/providers/settings_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 const cards = new Map([1, 2, 3].map((id) => [id, aCardBrand({ id, name: `Tarjeta ${id}` })]));
 const banks = new Map([7, 8].map((id) => [id, aBank({ id, name: `Banco ${id}` })]));
@@ -20,7 +20,7 @@ const answer = (...ids: number[]): FakeReply => ({ status: 200, data: ids.map((i
 function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply> = () => answer(1)) {
   const http = fakeHttp(handler);
   const tracked: Array<Readonly<Record<string, unknown>>> = [];
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     dioProvider.overrideWith(() => http.client),
     settingsProvider.overrideWith(() => ({ state: { cards, banks, markets } }) as never),
     mixpanelProvider.overrideWith(

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aProduct } from '../../../core/common/models/test_fixtures';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { AppException } from '../../../core/exceptions/app_exception';
-import { ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { cartProvider } from '../../cart/providers/cart_provider';
 import { cartRepositoryProvider } from '../../cart/repository/cart_repository';
@@ -15,6 +14,7 @@ import { cartExportRepositoryProvider, type CartExportRepository } from '../repo
 import { exportAnalyticsProvider } from '../services/export_analytics';
 import { aPricedMarket, aPricedProduct } from '../testing/export_fixtures.testing';
 import { cartExportProvider, cheapestProductsByMarket } from './cart_export_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 interface PriceCall {
   addressId?: number;
@@ -46,7 +46,7 @@ function setup(user: ZeltoUser | null = aSignedInUser('101', anAddress({ id: 42 
     },
   };
   const analytics = { seeCartPrices: vi.fn(), exportCart: vi.fn(), logCartExported: vi.fn(), logCartOpenedInStore: vi.fn() };
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     cartRepositoryProvider.overrideWith(() => cartBackend.repository()),
     cartExportRepositoryProvider.overrideWith(() => prices as CartExportRepository),
     exportAnalyticsProvider.overrideWith(() => analytics),

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
 import { notificationPermissionProvider } from '../../../core/platform/notification_permission';
-import { ProviderContainer } from '../../../core/providers';
 import { aNotificationJson } from '../models/notification_fixtures.testing';
 import { ZeltoNotification } from '../models/zelto_notification';
 import { fcmTokenServiceProvider } from '../services/fcm_token_service';
 import { notificationsCenterProvider } from './notifications_center_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 const at = (hour: number) => `2024-03-05T${String(hour).padStart(2, '0')}:00:00.000Z`;
 
 function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply>, granted = false) {
   const http = fakeHttp(handler);
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     dioProvider.overrideWith(() => http.client),
     notificationPermissionProvider.overrideWith(() => ({ isGranted: async () => granted })),
   ]);

@@ -7,9 +7,9 @@ import { aProductJson } from '../../../core/common/models/test_fixtures';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
-import { ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { searchProductsProvider } from './search_products_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 const filters = {
   categories: [{ id: 111, name: 'Aceite de girasol' }],
@@ -40,7 +40,7 @@ interface Events {
 function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply>) {
   const http = fakeHttp(handler);
   const events: Events = { searches: [], scrolls: [] };
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     dioProvider.overrideWith(() => http.client),
     authProvider.overrideWith(() => ({ state: { user: null } }) as never),
     mixpanelProvider.overrideWith(() => noMixpanel),
@@ -130,7 +130,7 @@ describe('search', () => {
   it('stores the state before the search event is sent, and a failing sender changes nothing', async () => {
     const http = fakeHttp(() => page(3));
     let productsWhenLogged = -1;
-    const container = new ProviderContainer([
+    const container = createAppContainer([
       dioProvider.overrideWith(() => http.client),
       authProvider.overrideWith(() => ({ state: { user: null } }) as never),
       mixpanelProvider.overrideWith(() => noMixpanel),
@@ -153,7 +153,7 @@ describe('search', () => {
   it('sends the current address of the signed-in user as the body', async () => {
     const http = fakeHttp(() => page(1));
     const address = { toJson: () => ({ alias: 'Casa', street: 'Av. Corrientes', number: 850 }) };
-    const container = new ProviderContainer([
+    const container = createAppContainer([
       dioProvider.overrideWith(() => http.client),
       authProvider.overrideWith(() => ({ state: { user: { currentAddress: address } } }) as never),
       mixpanelProvider.overrideWith(() => noMixpanel),

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppVersion } from '../../../core/common/models/app_version';
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
-import { ProviderContainer } from '../../../core/providers';
 import { authProvider, type AuthNotifier } from '../../auth/providers/auth_provider';
 import { homeProvider, type HomeNotifier } from '../../home/providers/home_provider';
 import { internetProbeProvider } from './internet_probe_provider';
 import { canPostponeUpdate, continueWithoutUpdating, retryAfterMaintenance, retryConnection } from './service_screen_actions';
 import { settingsProvider, type SettingsNotifier } from './settings_provider';
+import { createAppContainer } from '../../../main/bindings';
 
 interface FakeSettings {
   inMaintenance: boolean;
@@ -27,7 +27,7 @@ function setup(s: FakeSettings, signedIn = true, online = true) {
   };
   const initializeAfterAuthenticated = vi.fn(async () => undefined);
   let authCreated = 0;
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier),
     homeProvider.overrideWith(() => ({ initializeAfterAuthenticated }) as unknown as HomeNotifier),
     internetProbeProvider.overrideWith(() => ({ isReachable: async () => online })),

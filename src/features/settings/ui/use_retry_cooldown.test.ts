@@ -11,7 +11,7 @@ describe('retry cooldown', () => {
     await act(() => result.current.run());
     const seen = [result.current.cooldown];
     for (let i = 0; i < 4; i += 1) {
-      act(() => vi.advanceTimersByTime(1_000));
+      act(() => void vi.advanceTimersByTime(1_000));
       seen.push(result.current.cooldown);
     }
     expect(seen).toEqual([3, 2, 1, 0, null]);

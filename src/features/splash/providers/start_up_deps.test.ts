@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
-import { ProviderContainer } from '../../../core/providers';
 import { authProvider, type AuthNotifier } from '../../auth/providers/auth_provider';
 import { startUpDeps } from './start_up_deps';
+import { createAppContainer } from '../../../main/bindings';
 
 describe('starting the account state', () => {
   it('after a product link, rebuilds it once (the old one stops) and clears the flag', () => {
     const created: { disposed: boolean }[] = [];
-    const container = new ProviderContainer([
+    const container = createAppContainer([
       authProvider.overrideWith(() => {
         const notifier = { disposed: false, dispose: () => (notifier.disposed = true) };
         created.push(notifier);

@@ -25,7 +25,7 @@ function renderPopover(content: React.ReactNode = <p>secciones</p>) {
       <RouterView navigator={router} />
     </ProviderScope>,
   );
-  const open = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Filtrar' })));
+  const open = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Filtrar' })));
   const settle = () => act(async () => {});
   return { router, calls, open, settle };
 }
@@ -51,7 +51,7 @@ describe('FilterPopover', () => {
     popover.open();
     // Outside taps count once the panel has settled in, as in the browser.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    act(close);
+    act(() => void close());
     await popover.settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(popover.calls).toEqual(calls);

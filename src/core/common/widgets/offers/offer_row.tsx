@@ -21,29 +21,29 @@ export interface OfferRowProps {
 }
 
 /**
- * As many offers as fit in `maxWidth`, then a bubble counting the rest. Filled once, after the
- * first frame and the fonts (the widths are measured): a new product's offers take a new row (key it).
+ * As many offers as fit in `maxWidth`, then a bubble counting the rest. Filled after the first
+ * frame and the fonts (the widths are measured), from the settings the row was created with: a new
+ * product's offers take a new row (key it). Filled again when the settings' markets arrive, since
+ * an offer whose market is unknown cannot be drawn.
  */
 export function OfferRow({ maxWidth, height, offers, showLogo, hasOutliers, fireWithText }: OfferRowProps) {
   const markets = useMarkets();
   const [chips, setChips] = useState<readonly OfferRowChip<ExtendedOffer>[]>([]);
-  const filled = useRef(false);
-  const settings = useRef({ maxWidth, height, offers, showLogo, hasOutliers, fireWithText, markets });
+  const settings = useRef({ maxWidth, height, offers, showLogo, hasOutliers, fireWithText });
 
   useEffect(() => {
     let alive = true;
     void fontsReady().then(() => {
-      if (!alive || filled.current) return;
-      filled.current = true;
+      if (!alive) return;
       const s = settings.current;
       // An offer whose market the settings do not list cannot be drawn: it is left out, not counted.
-      const known = s.offers.filter((offer) => s.markets.has(offer.marketId));
+      const known = s.offers.filter((offer) => markets.has(offer.marketId));
       setChips(fillOfferRow({ ...s, offers: known, measure: measureOfferBudgetText }).chips);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [markets]);
 
   return (
     <div className={styles.row} style={{ maxWidth }} data-testid="offer-row">

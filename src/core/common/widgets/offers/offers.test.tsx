@@ -4,8 +4,7 @@ import { routerProvider } from '../../../config/routes/router_provider';
 import { RouterView } from '../../../config/routes/router_view';
 import { ProviderContainer, ProviderScope, StateController } from '../../../providers';
 import { aMarket, aMarketProduct, anExtendedOffer } from '../../models/test_fixtures';
-import { settingsProvider, type SettingsNotifier } from '../../../../features/settings/providers/settings_provider';
-import { SettingsState } from '../../../../features/settings/models/settings_state';
+import { marketsProvider } from './markets_port';
 import { MoreOffers } from './more_offers';
 import { OfferRow, type OfferRowProps } from './offer_row';
 import { showOffersBottomSheet } from './offers_bottom_sheet';
@@ -25,9 +24,9 @@ async function tap(element: Element) {
   });
 }
 
-function setUp() {
-  const settings = new StateController(new SettingsState({ markets }));
-  const container = new ProviderContainer([settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier)]);
+function setUp(known: ReadonlyMap<number, ReturnType<typeof aMarket>> = markets) {
+  const settings = new StateController(known);
+  const container = new ProviderContainer([marketsProvider.overrideWith(() => settings)]);
   const router = container.read(routerProvider).router;
   const inApp = (ui: React.ReactNode) => (
     <ProviderScope container={container}>
@@ -35,7 +34,7 @@ function setUp() {
       <RouterView navigator={router} />
     </ProviderScope>
   );
-  return { router, inApp, renderInApp: (ui: React.ReactNode) => render(inApp(ui)) };
+  return { router, settings, inApp, renderInApp: (ui: React.ReactNode) => render(inApp(ui)) };
 }
 
 // Without a canvas the measured width is half the font size per character: "2x1" budgets 15 + 32.
@@ -85,6 +84,18 @@ describe('OfferRow', () => {
     view.rerender(inApp(<OfferRow {...props} offers={[]} />));
     await act(async () => {});
     expect(screen.getByTestId('offer-row').textContent).toBe('2x1');
+  });
+});
+
+describe('OfferRow before the settings arrive', () => {
+  it('a row built before the markets are known fills when they arrive', async () => {
+    const { renderInApp, settings } = setUp(new Map());
+    renderInApp(<OfferRow maxWidth={400} height={25} offers={[anExtendedOffer({ name: '2x1', marketId: 4 })]} showLogo hasOutliers fireWithText={false} />);
+    await act(async () => {});
+    expect(screen.getByTestId('offer-row').childElementCount).toBe(1);
+    await act(async () => void (settings.state = markets));
+    expect(screen.getByTestId('offer-row').textContent).toBe('2x1');
+    expect(screen.getByTestId('offer-row').childElementCount).toBe(2);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Market } from '../../models/market';
 import { useWatch } from '../../../providers';
-import { settingsProvider } from '../../../../features/settings/providers/settings_provider';
+import { marketsProvider } from './markets_port';
 
 /** The markets of the remote settings, by id. */
 export function useMarkets(): ReadonlyMap<number, Market> {
-  return useWatch(settingsProvider, (state) => state.markets);
+  return useWatch(marketsProvider);
 }

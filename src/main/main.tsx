@@ -1,21 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initLocalStore, registerLocalStoreAdapters } from './core/common/repository/local_store_setup';
-import { dioProvider } from './core/config/http/http_client';
-import { routerProvider } from './core/config/routes/router_provider';
-import { buildSettings } from './core/config/settings/build_settings';
-import { initFirebaseApp } from './core/platform/firebase_app';
-import { lockPortrait } from './core/platform/orientation';
-import { TandrelSdk } from './core/platform/tandrel_sdk';
-import { ProviderContainer, ProviderScope } from './core/providers';
-import { authProvider } from './features/auth/providers/auth_provider';
+import { initLocalStore, registerLocalStoreAdapters } from '../core/common/repository/local_store_setup';
+import { dioProvider } from '../core/config/http/http_client';
+import { routerProvider } from '../core/config/routes/router_provider';
+import { buildSettings } from '../core/config/settings/build_settings';
+import { initFirebaseApp } from '../core/platform/firebase_app';
+import { lockPortrait } from '../core/platform/orientation';
+import { TandrelSdk } from '../core/platform/tandrel_sdk';
+import { ProviderScope } from '../core/providers';
+import { authProvider } from '../features/auth/providers/auth_provider';
+import { createAppContainer } from './bindings';
 import { MainApp } from './main_app';
 import { startUp } from './start_up';
-import './core/config/theme/theme.css';
-import './main.css';
+import '../core/config/theme/theme.css';
+import '../main.css';
 
 function runApp(): void {
-  const container = new ProviderContainer();
+  const container = createAppContainer();
   if (import.meta.env.MODE === 'test') {
     // Browser journeys drive the navigator and the client of the real build through this.
     (window as unknown as { __zelto: unknown }).__zelto = {

@@ -2,7 +2,7 @@ import type { Route } from '../../config/routes/route';
 import { RouteName } from '../../config/routes/route_names';
 import { routerProvider } from '../../config/routes/router_provider';
 import type { Ref } from '../../providers';
-import { showZeltoCustomDialog } from '../widgets/zelto_custom_dialog';
+import { showZeltoCustomDialog } from './zelto_custom_dialog';
 
 /**
  * Asks a guest to sign in before a feature that needs an account; after signing in the app opens

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appLifecycleListenerServiceProvider, type AppLifecycleListenerService } from './core/common/services/app_lifecycle_listener_service';
-import type { LifecycleTransition } from './core/platform/app_lifecycle';
-import { routerProvider } from './core/config/routes/router_provider';
-import { ProviderContainer, ProviderScope } from './core/providers';
+import { appLifecycleListenerServiceProvider, type AppLifecycleListenerService } from '../core/common/services/app_lifecycle_listener_service';
+import type { LifecycleTransition } from '../core/platform/app_lifecycle';
+import { routerProvider } from '../core/config/routes/router_provider';
+import { ProviderScope } from '../core/providers';
 import { MainApp } from './main_app';
+import { createAppContainer } from './bindings';
 
 class RecordingLifecycle {
   readonly seen: LifecycleTransition[] = [];
@@ -15,7 +16,7 @@ class RecordingLifecycle {
 
 function renderApp() {
   const lifecycle = new RecordingLifecycle();
-  const container = new ProviderContainer([appLifecycleListenerServiceProvider.overrideWith(() => lifecycle as unknown as AppLifecycleListenerService)]);
+  const container = createAppContainer([appLifecycleListenerServiceProvider.overrideWith(() => lifecycle as unknown as AppLifecycleListenerService)]);
   // Start on a placeholder page, so the splash's start-up sequence stays out of these tests.
   container.read(routerProvider).router.go('favorites');
   render(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MethodChannelTandrelSdk, TandrelSdk } from './core/platform/tandrel_sdk';
+import { MethodChannelTandrelSdk, TandrelSdk } from '../core/platform/tandrel_sdk';
 import { startUp, type StartUpSteps } from './start_up';
 
 function recordingSteps(overrides: Partial<StartUpSteps> = {}) {

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { appLifecycleListenerServiceProvider } from './core/common/services/app_lifecycle_listener_service';
-import { LoadingWidget } from './core/common/widgets/loading_widget';
-import { SnackBarHost } from './core/common/widgets/snack_bar';
-import { routerProvider } from './core/config/routes/router_provider';
-import { RouterView } from './core/config/routes/router_view';
-import { listenToLifecycle, type LifecycleTransition } from './core/platform/app_lifecycle';
-import { createNavigationHistory } from './core/platform/navigation_history';
-import { listenToIncomingLinks } from './core/platform/app_links';
-import { useContainer, useWatch } from './core/providers';
-import { routeScreens } from './main/route_screens';
+import { appLifecycleListenerServiceProvider } from '../core/common/services/app_lifecycle_listener_service';
+import { LoadingWidget } from '../core/common/widgets/loading_widget';
+import { SnackBarHost } from '../core/common/widgets/snack_bar';
+import { routerProvider } from '../core/config/routes/router_provider';
+import { RouterView } from '../core/config/routes/router_view';
+import { listenToLifecycle, type LifecycleTransition } from '../core/platform/app_lifecycle';
+import { createNavigationHistory } from '../core/platform/navigation_history';
+import { listenToIncomingLinks } from '../core/platform/app_links';
+import { useContainer, useWatch } from '../core/providers';
+import { routeScreens } from './route_screens';
 
 /** Closes the on-screen keyboard when a tap lands outside the focused field. */
 function blurOnOutsideTap(event: React.PointerEvent): void {

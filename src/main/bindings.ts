@@ -1,0 +1,71 @@
+// The one place that knows both sides: core's ports, answered by the features' providers.
+import { clearBusyFlag, clearIfStarted, loadingFlagsProvider } from '../core/config/http/loading_flags_port';
+import { sessionPortProvider } from '../core/config/http/session_port';
+import { surveyOpenerProvider } from '../core/config/http/survey_opener_port';
+import { lifecycleTargetsProvider } from '../core/common/services/lifecycle_targets_port';
+import { cartCountProvider, sameCartCount } from '../core/common/widgets/cart_count_port';
+import { marketsProvider } from '../core/common/widgets/offers/markets_port';
+import { mirrorOf, ProviderContainer, type ProviderOverride } from '../core/providers';
+import { authProvider } from '../features/auth/providers/auth_provider';
+import { cartProvider } from '../features/cart/providers/cart_provider';
+import { categoriesProvider } from '../features/categories/providers/categories_provider';
+import { cartExportProvider } from '../features/export/providers/cart_export_provider';
+import { homeProvider } from '../features/home/providers/home_provider';
+import {
+  areNotificationsEnabledProvider,
+  areNotificationsListenersRegistered,
+  shouldCheckForNotificationsProvider,
+} from '../features/notifications/providers/notification_flags_provider';
+import { notificationsServiceProvider } from '../features/notifications/providers/notifications_service_provider';
+import { preferencesProvider } from '../features/preferences/providers/preferences_provider';
+import { productProvider } from '../features/product/providers/product_provider';
+import { searchProductsProvider } from '../features/search/providers/search_products_provider';
+import { settingsProvider } from '../features/settings/providers/settings_provider';
+import { heavyUsersProvider } from '../features/tracking/providers/heavy_users_provider';
+
+export const bindings: readonly ProviderOverride[] = [
+  sessionPortProvider.overrideWith((ref) => ({
+    current: () => ref.read(authProvider).state.user,
+    refresh: (forUser) => ref.read(authProvider).refreshTokenFor(forUser),
+    signOut: () => ref.read(authProvider).signOut(),
+  })),
+  surveyOpenerProvider.overrideWith((ref) => ({ generateUrl: () => ref.read(heavyUsersProvider).generateUrl() })),
+  // The order in which a server error clears them.
+  loadingFlagsProvider.overrideWith((ref) => [
+    clearIfStarted(ref, homeProvider, (n) => n.setLoading()),
+    clearIfStarted(ref, authProvider, (n) => n.setLoading()),
+    clearIfStarted(ref, cartProvider, (n) => n.setLoading(false)),
+    clearIfStarted(ref, productProvider, (n) => n.setLoading(false)),
+    clearIfStarted(ref, categoriesProvider, (n) => n.setLoading()),
+    clearIfStarted(ref, cartExportProvider, (n) => n.setLoading()),
+    clearIfStarted(ref, searchProductsProvider, (n) => n.setLoading()),
+    clearBusyFlag(ref),
+    clearIfStarted(ref, preferencesProvider, (n) => n.setLoading()),
+  ]),
+  lifecycleTargetsProvider.overrideWith((ref) => ({
+    refreshCart: () => ref.read(cartProvider).refreshCart(),
+    reinitializeHome: () => ref.read(homeProvider).initializeProviders({ force: true }),
+    notifications: {
+      enabled: () => ref.read(areNotificationsEnabledProvider).state,
+      listenersRegistered: () => ref.read(areNotificationsListenersRegistered).state,
+      takeShouldCheck: () => {
+        const flag = ref.read(shouldCheckForNotificationsProvider);
+        const was = flag.state;
+        flag.state = false;
+        return was;
+      },
+      registerFCMToken: () => ref.read(notificationsServiceProvider).registerFCMToken(),
+      registerListeners: () => ref.read(notificationsServiceProvider).registerListeners(),
+    },
+  })),
+  // The cart's lines are keyed by EAN: one per distinct product.
+  cartCountProvider.overrideWith((ref) =>
+    mirrorOf(ref, cartProvider, (s) => ({ isLoading: s.isLoading, count: s.items.size }), sameCartCount),
+  ),
+  marketsProvider.overrideWith((ref) => mirrorOf(ref, settingsProvider, (s) => s.markets)),
+];
+
+/** The app's container: every port bound, then the given overrides (tests, the kit page). */
+export function createAppContainer(overrides: readonly ProviderOverride[] = []): ProviderContainer {
+  return new ProviderContainer([...bindings, ...overrides]);
+}
