@@ -101,7 +101,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
     }
     if (!isCurrent()) return;
-    await this.ref.read(homeProvider).initializeAfterAuthenticated();
+    // Not awaited: the next identity event (a sign-out) is handled at once; the sequence checks
+    // that this event is still current before it navigates.
+    void this.ref
+      .read(homeProvider)
+      .initializeAfterAuthenticated({ isCurrent })
+      .catch((error: unknown) => console.error('start sequence', AppException.from(error).message));
   }
 
   getSignedInUserEmail(): Result<string, AppException> {

@@ -160,7 +160,6 @@ export function accountRig(options: {
   storedPreferences?: Preferences;
   overrides?: ProviderOverride[];
 }): AccountRig {
-  const home = new RecordingHome();
   const store = memoryAccountStore();
   if (options.storedPreferences) store.preferences = options.storedPreferences;
   const analytics = recordingAnalytics();
@@ -178,6 +177,7 @@ export function accountRig(options: {
     ...(options.overrides ?? []),
   ];
   const container = new ProviderContainer(overrides);
+  const home = new RecordingHome(container.ref);
   home.goHome = () => container.read(routerProvider).router.go('home');
   return {
     container,
