@@ -7,7 +7,7 @@ import { dioProvider } from '../../../core/config/http/http_client';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import type { PageEntry } from '../../../core/config/routes/zelto_navigator';
 import { memoryAnalyticsClient, type AnalyticsEventRecord } from '../../../core/platform/firebase_analytics';
-import { localPushMessaging, pushMessagingProvider, type LocalPushSetup } from '../../../core/platform/push_messaging';
+import { localPushMessaging, pushMessagingProvider, type LocalPushSetup, type PushAuthorization } from '../../../core/platform/push_messaging';
 import { ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { aSignedInUser, FakeAuth } from '../../cart/testing/fake_auth.testing';
@@ -117,8 +117,22 @@ describe('deepLinkingHandler', () => {
   });
 });
 
+interface RegistrationCase {
+  name: string;
+  signedIn?: boolean;
+  authorization?: PushAuthorization;
+  registered?: boolean;
+  tokenAnswers?: Array<string | null>;
+  postStatus?: number;
+  permissionRequests: number;
+  tokenReads: number;
+  posts: string[];
+  enabled: boolean;
+  key: boolean;
+}
+
 describe('registerFCMToken', () => {
-  it.each([
+  it.each<RegistrationCase>([
     { name: 'no user: nothing asked', signedIn: false, permissionRequests: 0, tokenReads: 0, posts: [], enabled: false, key: false },
     { name: 'refused', authorization: 'denied', permissionRequests: 1, tokenReads: 0, posts: [], enabled: false, key: false },
     { name: 'provisional', authorization: 'provisional', permissionRequests: 1, tokenReads: 0, posts: [], enabled: false, key: false },
@@ -127,18 +141,18 @@ describe('registerFCMToken', () => {
     { name: 'a token only on the retry: one POST with it', tokenAnswers: [null, 'tok-2'], permissionRequests: 1, tokenReads: 2, posts: ['tok-2'], enabled: true, key: true },
     { name: 'no token after the retry', tokenAnswers: [null, null], permissionRequests: 1, tokenReads: 2, posts: [], enabled: false, key: false },
     { name: 'the POST fails: key unwritten', tokenAnswers: ['tok-1'], postStatus: 500, permissionRequests: 1, tokenReads: 1, posts: ['tok-1'], enabled: false, key: false },
-  ] as const)('$name', async (c) => {
+  ])('$name', async (c) => {
     vi.useFakeTimers();
     const t = setup({
-      signedIn: !('signedIn' in c),
-      registered: 'registered' in c,
-      push: { authorization: 'authorization' in c ? c.authorization : 'authorized', ...('tokenAnswers' in c ? { tokenAnswers: c.tokenAnswers } : {}) },
-      reply: () => ({ status: 'postStatus' in c ? c.postStatus : 200 }),
+      signedIn: c.signedIn ?? true,
+      registered: c.registered ?? false,
+      push: { authorization: c.authorization ?? 'authorized', ...(c.tokenAnswers ? { tokenAnswers: c.tokenAnswers } : {}) },
+      reply: () => ({ status: c.postStatus ?? 200 }),
     });
     const done = t.service.registerFCMToken();
     await vi.advanceTimersByTimeAsync(tokenRetryDelayMs - 1);
     // Nothing goes out before the three seconds are over.
-    if ('tokenAnswers' in c && c.tokenAnswers[0] === null) expect(t.requests).toEqual([]);
+    if (c.tokenAnswers?.[0] === null) expect(t.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(t.push.permissionRequests).toBe(c.permissionRequests);
