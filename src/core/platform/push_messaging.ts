@@ -87,7 +87,7 @@ export function nativePushMessaging(): PushMessaging {
       return opened.takeInitial();
     },
     onMessageOpened(listener) {
-      void attach();
+      attach().catch((error: unknown) => console.warn('Opened push messages cannot be received', error));
       return opened.listen(listener);
     },
   };
