@@ -205,6 +205,22 @@ describe('HomeNotifier.initializeProviders', () => {
     expect(t.calls).toEqual([...c.push, ...loads]);
   });
 
+  it.each([
+    { name: 'nobody signed in', user: null, change: undefined },
+    { name: 'signed out during the push registration', user: complete(), change: null },
+    { name: 'another user during the push registration', user: complete(), change: aSignedInUser('8') },
+  ])('$name: no load starts', async (c) => {
+    const registration = deferred<boolean>();
+    const t = setup({ user: c.user, registration: () => registration.promise });
+    const done = t.home.initializeProviders({ force: true });
+    await settle();
+    if (c.change !== undefined) t.auth.setUser(c.change);
+    registration.resolve(false);
+    await done;
+    expect(t.calls).toEqual(['registerFCMToken']);
+    expect(t.requests).toEqual([]);
+  });
+
   it('waits for the push registration only; force reaches the rows and the categories', async () => {
     const registration = deferred<boolean>();
     const t = setup({ registration: () => registration.promise, reply: () => new Promise<FakeReply>(() => undefined) });

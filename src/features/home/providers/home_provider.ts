@@ -83,14 +83,19 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     );
   }
 
-  /** Waits for the push registration only; the six loads start in order and run on. */
-  async initializeProviders({ force = false }: { force?: boolean } = {}): Promise<void> {
+  /**
+   * Waits for the push registration only; the six loads start in order and run on. They start only
+   * for the user signed in when it began: for nobody, each would end in a refused credential.
+   */
+  async initializeProviders({ force = false, isCurrent = () => true }: { force?: boolean } & StartSequenceOptions = {}): Promise<void> {
+    const startedFor = signedInUserKey(this.user);
     const enabled = this.ref.read(areNotificationsEnabledProvider);
     if (!enabled.state) {
       const notifications = this.ref.read(notificationsServiceProvider);
       await notifications.registerFCMToken();
       if (enabled.state && !this.ref.read(areNotificationsListenersRegistered).state) await notifications.registerListeners();
     }
+    if (!isCurrent() || startedFor === null || signedInUserKey(this.user) !== startedFor) return;
     void this.ref.read(notificationsCenterProvider).init();
     void this.ref.read(preferencesProvider).init();
     void this.ref.read(cartProvider).init();
@@ -106,7 +111,7 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   async initializeAfterAuthenticated({ isCurrent = () => true }: StartSequenceOptions = {}): Promise<void> {
     const startedFor = signedInUserKey(this.user);
     const stillCurrent = () => this.mounted && isCurrent() && signedInUserKey(this.user) === startedFor;
-    await this.initializeProviders();
+    await this.initializeProviders({ isCurrent: stillCurrent });
     if (!stillCurrent()) return;
     // A guest's id is its own credential: handing it over now would lose the guest's cart later.
     if (this.user?.authProvider !== AuthProviderEnum.anonymous) await this.ref.read(preferencesProvider).sendGuestId();
