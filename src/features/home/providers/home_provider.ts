@@ -114,7 +114,8 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     await this.initializeProviders({ isCurrent: stillCurrent });
     if (!stillCurrent()) return;
     // A guest's id is its own credential: handing it over now would lose the guest's cart later.
-    if (this.user?.authProvider !== AuthProviderEnum.anonymous) await this.ref.read(preferencesProvider).sendGuestId();
+    const signedIn = this.user;
+    if (signedIn && signedIn.authProvider !== AuthProviderEnum.anonymous) await this.ref.read(preferencesProvider).sendGuestId();
     if (!stillCurrent()) return;
     const routerNotifier = this.ref.read(routerProvider);
     const router = routerNotifier.router;
