@@ -148,6 +148,13 @@ describe('HomeNotifier.init', () => {
     expect(t.urls()).toHaveLength(4);
   });
 
+  it('an empty outstanding row is asked again, both lists', async () => {
+    const t = setup({ reply: (url) => ({ status: 200, data: url === outstandingUrl ? [] : searchAnswer('2') }) });
+    await t.home.init();
+    await t.home.init();
+    expect(t.urls()).toEqual([outstandingUrl, impossibleUrl, outstandingUrl, impossibleUrl]);
+  });
+
   it('a failed outstanding row is asked again by the next init', async () => {
     let status = 500;
     const t = setup({ reply: (url) => (url === outstandingUrl ? { status, data: products('1') } : { status: 200, data: searchAnswer() }) });
