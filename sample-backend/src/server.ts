@@ -11,6 +11,8 @@ export interface ServerOptions {
   /** Only the settings switch of the /__test API, so a local run can show the service screens. */
   readonly settingsSwitch?: boolean;
   readonly logger?: boolean;
+  /** The Auth emulator where the test API makes accounts ("http://host:port"). */
+  readonly authEmulatorUrl?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -26,7 +28,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = createDatabase();
   const control = new TestControl();
-  const ctx: BackendContext = { db, testMode: options.testMode, settingsSwitch: options.testMode || (options.settingsSwitch ?? false) };
+  const ctx: BackendContext = {
+    db,
+    testMode: options.testMode,
+    settingsSwitch: options.testMode || (options.settingsSwitch ?? false),
+    authEmulatorUrl: options.authEmulatorUrl,
+  };
 
   if (options.testMode) {
     const steered = (url: string, method: string) => method !== 'OPTIONS' && !url.startsWith('/__test');

@@ -16,6 +16,8 @@ export interface BackendContext {
   readonly testMode?: boolean;
   /** PUT /__test/settings is present (always in test mode). */
   readonly settingsSwitch?: boolean;
+  /** The Auth emulator the test API makes accounts in ("http://host:port"). */
+  readonly authEmulatorUrl?: string;
 }
 
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, unauthorized, type Caller } from '../identity';
 import type { RouteRegistrar } from './index';
+import { registerTestAccounts } from './test_accounts';
 
 export interface LeadAddress {
   id: number;
@@ -147,8 +148,9 @@ function requireCaller(request: FastifyRequest, reply: FastifyReply): Caller | n
   return caller;
 }
 
-export const leadsRoutes: RouteRegistrar = (app, { db }) => {
+export const leadsRoutes: RouteRegistrar = (app, { db, testMode, authEmulatorUrl }) => {
   const table = db.table('leads', () => new LeadsTable());
+  if (testMode) registerTestAccounts(app, table, authEmulatorUrl);
 
   app.get('/leads/config', async (request, reply) => {
     const caller = requireCaller(request, reply);

@@ -83,6 +83,32 @@ describe('navigation by name', () => {
     expect(top(router.stack).params).toEqual({ externalLink: 'leche/entera?x=1' });
   });
 
+  it('replace swaps the top page and the dialogs over it, keeps the pages below, and settles what it removed', async () => {
+    const { router, screens } = setup();
+    router.go('home');
+    const home = top(router.stack);
+    const pushed = router.push('export');
+    const dialog = router.pushModal(() => null);
+    router.replace('discounts');
+    await expect(pushed).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(router.stack.map((e) => (e as PageEntry).location)).toEqual(['/home', '/discounts']);
+    expect(router.stack[0]).toBe(home);
+    router.replaceLocation('/producto/abc');
+    expect(router.stack.map((e) => (e as PageEntry).location)).toEqual(['/home', '/producto/abc']);
+    expect(screens.slice(-2)).toEqual(['discounts', 'producto']);
+  });
+
+  it.each([
+    { location: '/discounts/discount_details', name: 'discount_details' },
+    { location: '/producto/abc?x=1', name: 'producto' },
+    { location: '/VERIFY_EMAIL/', name: 'verify_email' },
+    { location: '/category/products', name: 'category_products' },
+    { location: '/no/such/place', name: null },
+  ])('routeNameAt $location → $name', ({ location, name }) => {
+    expect(setup().router.routeNameAt(location)).toBe(name);
+  });
+
   it('an unknown location shows the error page', () => {
     const { router } = setup();
     router.goLocation('/no/such/place');

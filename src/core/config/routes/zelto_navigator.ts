@@ -108,6 +108,28 @@ export class ZeltoNavigator {
     else this.go(route.name);
   }
 
+  /** Replaces the top page (and the dialogs over it) by the named route; the pages below stay. */
+  replace<N extends RouteName>(name: N, ...[options]: NamedArgs<N>): void {
+    this.replaceLocation(this.namedLocation(name, options), options?.extra);
+  }
+
+  replaceLocation(location: string, extra?: unknown): void {
+    const entry = this.resolve(location, extra);
+    const topPage = this.topPage();
+    const kept = topPage ? this.entries.slice(0, this.entries.indexOf(topPage)) : [];
+    const removed = this.entries.slice(kept.length);
+    this.entries = [...kept, entry];
+    for (const e of removed) this.settle(e.key, undefined);
+    this.reportShown(entry);
+    this.emit();
+  }
+
+  /** The name of the route a location opens; null when none matches (the error page). */
+  routeNameAt(location: string): string | null {
+    const url = new URL(location, internalOrigin);
+    return matchPath(this.routes, url.pathname)?.route.name ?? null;
+  }
+
   goLocation(location: string, extra?: unknown): void {
     const target = this.resolve(location, extra);
     // Ancestors carry no parameters and accept no extra value, so each stands at its own path.

@@ -214,6 +214,23 @@ describe('the next screen after each identity event', () => {
     expect(rig.top().name).toBe('sign_in');
   });
 
+  it('a start sequence that never ends holds up no sign-out, and its event is no longer current', async () => {
+    const email = await knownAccount({ verified: true });
+    const identity = session();
+    const rig = rigWith(identity);
+    await eventually(() => rig.top().name === 'sign_in');
+    rig.home.hold = new Promise(() => undefined);
+    await rig.auth().signInWithEmailAndPassword(email, password);
+    await eventually(() => rig.home.starts === 1);
+    await rig.container.read(authRepositoryProvider).settled;
+    expect(rig.home.lastOptions?.isCurrent?.()).toBe(true);
+    await rig.auth().signOut();
+    await eventually(() => rig.auth().state.user === null);
+    await rig.container.read(authRepositoryProvider).settled;
+    expect(rig.top().name).toBe('sign_in');
+    expect(rig.home.lastOptions?.isCurrent?.()).toBe(false);
+  });
+
   it("the read for a new identity carries that identity's own token, not the stored user's", async () => {
     const identity = session();
     const rig = rigWith(identity);

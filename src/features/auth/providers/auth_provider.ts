@@ -19,6 +19,7 @@ import { accountAnalyticsProvider, accountStoreProvider } from './account_seams'
 import { authRepositoryProvider } from './auth_repository_provider';
 
 export { AuthState } from '../models/auth_state';
+export { RawAuthUser } from '../models/raw_auth_user';
 
 /** Shown where an identity account has no e-mail of its own. */
 export const placeholderEmail = 'sin-correo@zelto.com.ar';
@@ -98,7 +99,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
     }
     if (!isCurrent()) return;
-    await this.ref.read(homeProvider).initializeAfterAuthenticated();
+    // Not awaited: the next identity event (a sign-out) is handled at once; the sequence checks
+    // that this event is still current before it navigates.
+    void this.ref
+      .read(homeProvider)
+      .initializeAfterAuthenticated({ isCurrent })
+      .catch((error: unknown) => console.error('start sequence', AppException.from(error).message));
   }
 
   getSignedInUserEmail(): Result<string, AppException> {

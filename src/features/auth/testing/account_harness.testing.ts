@@ -16,7 +16,7 @@ import type { GoogleSignIn } from '../../../core/platform/google_sign_in';
 import { createFirebaseIdentity, firebaseAuthOf } from '../../../core/platform/firebase_identity';
 import type { Identity } from '../../../core/platform/identity';
 import type { ProviderContainer, ProviderOverride } from '../../../core/providers';
-import { HomeNotifier, homeProvider } from '../../home/providers/home_provider';
+import { HomeNotifier, homeProvider, type StartSequenceOptions } from '../../home/providers/home_provider';
 import { preferenceChoicesProvider } from '../../preferences/providers/preference_choices';
 import { accountAnalyticsProvider, accountStoreProvider, memoryAccountStore, type AccountAnalyticsSeam } from '../providers/account_seams';
 import { authProvider, type AuthNotifier } from '../providers/auth_provider';
@@ -126,9 +126,14 @@ export function accountTestEnvironment(): { readonly backend: Backend; cleanUp(c
 export class RecordingHome extends HomeNotifier {
   starts = 0;
   goHome: (() => void) | null = null;
-  override async initializeAfterAuthenticated(): Promise<void> {
+  /** While set, a start sequence waits for it before it goes home. */
+  hold: Promise<void> | null = null;
+  lastOptions: StartSequenceOptions | undefined;
+  override async initializeAfterAuthenticated(options?: StartSequenceOptions): Promise<void> {
     this.starts += 1;
-    this.goHome?.();
+    this.lastOptions = options;
+    if (this.hold) await this.hold;
+    if (options?.isCurrent?.() ?? true) this.goHome?.();
   }
 }
 
@@ -161,7 +166,6 @@ export function accountRig(options: {
   storedPreferences?: Preferences;
   overrides?: ProviderOverride[];
 }): AccountRig {
-  const home = new RecordingHome();
   const store = memoryAccountStore();
   if (options.storedPreferences) store.preferences = options.storedPreferences;
   const analytics = recordingAnalytics();
@@ -179,6 +183,7 @@ export function accountRig(options: {
     ...(options.overrides ?? []),
   ];
   const container = createAppContainer(overrides);
+  const home = new RecordingHome(container.ref);
   home.goHome = () => container.read(routerProvider).router.go('home');
   return {
     container,

@@ -14,6 +14,11 @@ export class NotificationsCenterRepository {
   updateNotification(notificationId: string): ResultAsync<void, AppException> {
     return ResultAsync.fromPromise(this.ref.read(fcmTokenServiceProvider).updateToken(notificationId), AppException.from);
   }
+
+  /** Registers the phone's push token with the backend. */
+  sendToken(token: string): ResultAsync<void, AppException> {
+    return ResultAsync.fromPromise(this.ref.read(fcmTokenServiceProvider).sendToken({ token }), AppException.from);
+  }
 }
 
 export const notificationsCenterRepositoryProvider = provider(
