@@ -17,10 +17,16 @@ import { z } from 'zod/mini';
 type Shape = z.core.$ZodShape;
 type Output<S extends Shape> = z.output<z.ZodMiniObject<S>>;
 
+/** Lists are handed out read-only, and taken read-only or not. */
+type ReadonlyList<V> = V extends (infer E)[] ? readonly E[] : V;
+type ReadonlyLists<T> = { [K in keyof T]: ReadonlyList<T[K]> };
+
 /** What the constructor takes: the defaulted fields may be left out. */
-export type RecordInput<T, D> = Omit<T, keyof D> & { readonly [K in keyof D & keyof T]?: T[K] };
+export type RecordInput<T, D> = ReadonlyLists<Omit<T, keyof D>> & { readonly [K in keyof D & keyof T]?: ReadonlyList<T[K]> };
 /** What the record holds: the defaulted fields are always present. */
-export type RecordValue<T, D> = Readonly<Omit<T, keyof D>> & { readonly [K in keyof D & keyof T]-?: Exclude<T[K], undefined> };
+export type RecordValue<T, D> = Readonly<ReadonlyLists<Omit<T, keyof D>>> & {
+  readonly [K in keyof D & keyof T]-?: ReadonlyList<Exclude<T[K], undefined>>;
+};
 
 export interface RecordClass<T, D> {
   new (fields: RecordInput<T, D>): RecordValue<T, D>;
@@ -59,8 +65,8 @@ export function readerOf<S extends Shape, R>(fields: z.ZodMiniObject<S>, make: (
 }
 
 type Keys<T> = readonly (keyof T & string)[];
-type PerField<T, R> = { readonly [K in keyof T]?: (value: T[K]) => R };
-type Compare<T> = { readonly [K in keyof T]?: (a: T[K], b: T[K]) => boolean };
+type PerField<T, K extends keyof T, R> = { readonly [P in K]?: (value: T[P]) => R };
+type Compare<T, K extends keyof T> = { readonly [P in K]?: (a: T[P], b: T[P]) => boolean };
 
 interface WithEquals {
   equals(other: unknown): boolean;
@@ -88,8 +94,12 @@ export function sameValue(a: unknown, b: unknown): boolean {
 /** Identity, for the fields compared as the same instance whatever their own equality. */
 export const sameInstance = (a: unknown, b: unknown): boolean => a === b;
 
+/** Lists of the same instances in the same order. */
+export const sameInstances = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 /** Field by field in `keys`, each by `sameValue` unless `by` gives its own comparison. */
-export function sameFields<T>(a: T, b: T, keys: Keys<T>, by: Compare<T> = {}): boolean {
+export function sameFields<T, K extends keyof T & string>(a: T, b: T, keys: readonly K[], by: Compare<T, K> = {}): boolean {
   return keys.every((key) => (by[key] ?? sameValue)(a[key], b[key]));
 }
 
@@ -102,7 +112,7 @@ export function valueText(value: unknown): string {
 }
 
 /** "Name(field: value, …)" over `keys`; `as` gives a field a text of its own. */
-export function fieldsText<T>(name: string, value: T, keys: Keys<T>, as: PerField<T, string> = {}): string {
+export function fieldsText<T, K extends keyof T & string>(name: string, value: T, keys: readonly K[], as: PerField<T, K, string> = {}): string {
   return `${name}(${keys.map((key) => `${key}: ${(as[key] ?? valueText)(value[key])}`).join(', ')})`;
 }
 
@@ -129,9 +139,20 @@ function valueHash(value: unknown): unknown {
 }
 
 /** The hash that goes with `sameFields`; `as` maps a field to what is hashed for it. */
-export function fieldsHash<T>(value: T, keys: Keys<T>, as: PerField<T, unknown> = {}): number {
+export function fieldsHash<T, K extends keyof T & string>(value: T, keys: readonly K[], as: PerField<T, K, unknown> = {}): number {
   return hashOf(keys.map((key) => (as[key] ? as[key](value[key]) : valueHash(value[key]))));
 }
+
+/** The wire form of a value as `writeFields` writes it. */
+export type Written<V> = V extends undefined | null
+  ? null
+  : V extends Date
+    ? string
+    : V extends readonly (infer E)[]
+      ? Written<E>[]
+      : V extends { toJson(): infer J }
+        ? J
+        : V;
 
 function written(value: unknown): unknown {
   if (value === undefined || value === null) return null;
@@ -141,14 +162,26 @@ function written(value: unknown): unknown {
   return typeof toJson === 'function' ? (toJson as () => unknown).call(value) : value;
 }
 
+type WrittenFields<T, K extends keyof T, O> = {
+  -readonly [P in K]: P extends keyof O ? (O[P] extends (value: never) => infer R ? R : never) : Written<T[P]>;
+};
+
 /**
  * The wire form over `keys`, in order: absent values as null, dates as ISO-8601 text, records by
  * their own writer, lists element by element; `as` writes a field its own way.
  */
-export function writeFields<T>(value: T, keys: Keys<T>, as: PerField<T, unknown> = {}): Record<string, unknown> {
+export function writeFields<T, K extends keyof T & string, O extends PerField<T, K, unknown> = Record<never, never>>(
+  value: T,
+  keys: readonly K[],
+  as?: O,
+): WrittenFields<T, K, O> {
   const json: Record<string, unknown> = {};
-  for (const key of keys) json[key] = as[key] ? as[key](value[key]) : written(value[key]);
-  return json;
+  const own: PerField<T, K, unknown> = as ?? {};
+  for (const key of keys) {
+    const write = own[key];
+    json[key] = write ? write(value[key]) : written(value[key]);
+  }
+  return json as WrittenFields<T, K, O>;
 }
 
 /** The changes a copy takes: a field given as undefined clears it if it may be absent, else keeps it. */

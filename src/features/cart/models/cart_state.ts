@@ -1,5 +1,5 @@
 import type { CartItem } from '../../../core/common/models/cart_item';
-import { hashOf } from '../../../core/common/models/zelto_address';
+import { hashOf } from '../../../core/common/models/record';
 import { OneSlotLock } from '../../../core/common/utils/one_slot_lock';
 
 export interface CartStateFields {
