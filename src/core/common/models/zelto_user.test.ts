@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../../features/auth/models/gender';
+import { Gender } from './gender';
 import { aUser, anAddress } from './account_fixtures.testing';
 import { AuthProviderEnum } from './auth_provider_enum';
 import { Preferences } from './preferences';

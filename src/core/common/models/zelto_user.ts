@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { genderToString, type Gender } from '../../../features/auth/models/gender';
+import { genderToString, type Gender } from './gender';
 import { AuthProviderEnum, authProviderToString } from './auth_provider_enum';
 import type { Preferences } from './preferences';
 import { fieldsHash, fieldsText, record, sameFields, sameInstance, withChanges, writeFields, type Changes } from './record';

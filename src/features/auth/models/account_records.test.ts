@@ -4,7 +4,7 @@ import { AuthProviderEnum, authProviderFromJson, authProviderToString } from '..
 import { itFollowsTheReadingRules } from '../../../core/common/models/reader_rules.testing';
 import { AuthState } from './auth_state';
 import { BackendUserResponse } from './backend_user_response';
-import { Gender, GenderFromJson, genderToString } from './gender';
+import { Gender, GenderFromJson, genderToString } from '../../../core/common/models/gender';
 import { RawAuthUser } from './raw_auth_user';
 
 const aBackendUserJson = (over: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { authProviderSchema, type AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { jsonBool, jsonInt, jsonText, optional } from '../../../core/common/models/json_fields';
 import { ZeltoAddress } from '../../../core/common/models/zelto_address';
-import { optionalGenderSchema, type Gender } from './gender';
+import { optionalGenderSchema, type Gender } from '../../../core/common/models/gender';
 
 /** The backend's record of the signed-in user (GET "/leads/config"). */
 export class BackendUserResponse {
