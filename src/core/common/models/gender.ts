@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { failWith } from './json_fields';
 
 /** Gender; each member's value is its Spanish label, which is both the JSON text and what the dropdowns show. */
 export const Gender = {
@@ -32,13 +33,13 @@ export const GenderFromJson = {
 } as const;
 
 /** Reader of an optional gender key: missing or null is absent, any other text must be a label. */
-export const optionalGenderSchema = z
-  .string()
-  .nullish()
-  .transform((text, ctx): Gender | undefined => {
-    if (text === null || text === undefined) return undefined;
-    const member = members.find(([, label]) => label === text);
-    if (member) return member[1];
-    ctx.addIssue({ code: 'custom', message: `Tag no válido: ${text}` });
-    return z.NEVER;
-  });
+export const optionalGenderSchema = z.optional(
+  z.pipe(
+    z.nullable(z.string()),
+    z.transform((text: string | null, payload): Gender | undefined => {
+      if (text === null) return undefined;
+      const member = members.find(([, label]) => label === text);
+      return member ? member[1] : failWith(payload, `Tag no válido: ${text}`);
+    }),
+  ),
+);

@@ -93,14 +93,14 @@ describe('RawAuthUser and AuthState', () => {
   });
 
   it('copyWith with an explicitly absent user clears it; other fields stay', () => {
-    const state = new AuthState(aUser(), true, true);
+    const state = new AuthState({ user: aUser(), isLoading: true, initialized: true });
     expect(state.copyWith({ user: null })).toMatchObject({ user: null, isLoading: true, initialized: true });
     expect(state.copyWith({ isLoading: false }).user).toBe(state.user);
-    expect(state.copyWith({}).equals(new AuthState(aUser(), true, true))).toBe(true);
+    expect(state.copyWith({}).equals(new AuthState({ user: aUser(), isLoading: true, initialized: true }))).toBe(true);
   });
 
   it('its text form shows no token', () => {
-    const text = String(new AuthState(aUser({ accessToken: 'secreto' }), false, true));
+    const text = String(new AuthState({ user: aUser({ accessToken: 'secreto' }), isLoading: false, initialized: true }));
     expect(text).toMatch(/^AuthState\(user: ZeltoUser\(.*\), isLoading: false, initialized: true\)$/);
     expect(text).not.toContain('secreto');
   });
