@@ -28,6 +28,9 @@ export type RecordValue<T, D> = Readonly<ReadonlyLists<Omit<T, keyof D>>> & {
   readonly [K in keyof D & keyof T]-?: ReadonlyList<Exclude<T[K], undefined>>;
 };
 
+/** The constructor's argument of a record made from `fields` (with `defaults` of type D). */
+export type FieldsOf<F extends z.ZodMiniObject, D = Record<never, never>> = RecordInput<z.output<F>, D>;
+
 export interface RecordClass<T, D> {
   new (fields: RecordInput<T, D>): RecordValue<T, D>;
   /** The field names in declared order. */
