@@ -29,7 +29,7 @@ describe('GetCartPricesResponse', () => {
 
   it('reads the offer lines as they come', () => {
     const market = firstMarket(answer(aMarketResultJson({ cencosudOffers: [{ name: 'Descuento', value: 1500 }] })));
-    expect(market.cencosudOffers).toEqual([new CencosudOffer('Descuento', 1500)]);
+    expect(market.cencosudOffers).toEqual([new CencosudOffer({ name: 'Descuento', value: 1500 })]);
   });
 
   it.each([
