@@ -55,6 +55,25 @@ describe('ZeltoUser', () => {
     );
   });
 
+  describe("a guest's credential", () => {
+    const guest = ZeltoUser.anonymous('G-123', 'anonymous_G-123');
+    const shown = 'anonymous-anonymous_***';
+
+    it.each([
+      { where: 'its text form', text: () => String(guest) },
+      { where: 'its written JSON', text: () => JSON.stringify(guest.toJson()) },
+    ])('never appears in $where, which shows the id as "anonymous-anonymous_***"', ({ text }) => {
+      expect(text()).not.toContain('G-123');
+      expect(text()).toContain(shown);
+    });
+
+    it('stays in the record itself, where the session needs it', () => {
+      expect(guest.id).toBe('anonymous-anonymous_G-123');
+      expect(guest.toJson().id).toBe(shown);
+      expect(aUser({ id: '12' }).toJson().id).toBe('12');
+    });
+  });
+
   it('hands out its addresses read-only', () => {
     expect(Object.isFrozen(aUser().addresses)).toBe(true);
   });

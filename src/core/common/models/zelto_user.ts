@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { genderToString, type Gender } from './gender';
 import { AuthProviderEnum, authProviderToString } from './auth_provider_enum';
 import type { Preferences } from './preferences';
-import { fieldsHash, fieldsText, record, sameFields, sameInstance, withChanges, writeFields, type Changes } from './record';
+import {
+  fieldsHash, fieldsText, record, sameFields, sameInstance, valueText, withChanges, writeFields, type Changes,
+} from './record';
 import type { ZeltoAddress } from './zelto_address';
 
 const fields = z.object({
@@ -30,6 +32,14 @@ export type ZeltoUserChanges = Changes<ZeltoUserFields>;
 /** Shown instead of the access token wherever a user is written out: the token travels only in a header. */
 const hiddenToken = '<oculto>';
 
+/**
+ * A guest's id is built from its guest id, which is its credential: written out or printed, only
+ * the fixed prefix shows ("anonymous-anonymous_***"). Nothing reads the written id back: the
+ * guest id is kept under its own key of the local store.
+ */
+const guestId = /^(anonymous-(?:anonymous_)?).+$/s;
+const shownId = (id: string | undefined) => id?.replace(guestId, '$1***');
+
 /** The access token travels only in a header: the written form leaves it out. */
 const writtenKeys = (keys: readonly (keyof ZeltoUserFields & string)[]) => keys.filter((key) => key !== 'accessToken');
 
@@ -55,8 +65,8 @@ export class ZeltoUser extends record(fields) {
   }
 
   /** Keeps nulls. */
-  toJson() {
-    return writeFields(this, writtenKeys(ZeltoUser.keys));
+  toJson(this: ZeltoUser) {
+    return writeFields(this, writtenKeys(ZeltoUser.keys), { id: (id?: string) => shownId(id) ?? null });
   }
 
   /** The preferences as the same instance. */
@@ -70,6 +80,7 @@ export class ZeltoUser extends record(fields) {
 
   override toString(): string {
     return fieldsText('ZeltoUser', this, ZeltoUser.keys, {
+      id: (id) => valueText(shownId(id)),
       authProvider: authProviderToString,
       gender: (gender) => (gender ? genderToString(gender) : 'null'),
       accessToken: (token) => (token ? hiddenToken : 'null'),

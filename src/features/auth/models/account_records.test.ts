@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aUser, anAddressJson } from '../../../core/common/models/account_fixtures.testing';
 import { AuthProviderEnum, authProviderFromJson, authProviderToString } from '../../../core/common/models/auth_provider_enum';
+import { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { itFollowsTheReadingRules } from '../../../core/common/models/reader_rules.testing';
 import { AuthState } from './auth_state';
 import { BackendUserResponse } from './backend_user_response';
@@ -97,6 +98,12 @@ describe('RawAuthUser and AuthState', () => {
     expect(state.copyWith({ user: null })).toMatchObject({ user: null, isLoading: true, initialized: true });
     expect(state.copyWith({ isLoading: false }).user).toBe(state.user);
     expect(state.copyWith({}).equals(new AuthState({ user: aUser(), isLoading: true, initialized: true }))).toBe(true);
+  });
+
+  it("its text form shows a guest's id without the guest id", () => {
+    const text = String(new AuthState({ user: ZeltoUser.anonymous('G-123', 'anonymous_G-123'), initialized: true }));
+    expect(text).toContain('id: anonymous-anonymous_***');
+    expect(text).not.toContain('G-123');
   });
 
   it('its text form shows no token', () => {
