@@ -7,10 +7,7 @@ const fields = z.object({ name: jsonText, id: jsonInt, logo: optional(jsonText) 
 /** A bank of the remote settings, also inside a discount and in the preferences. Compared by value. */
 export class Bank extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new Bank(f));
-
-  static fromJson(json: unknown): Bank {
-    return Bank.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): Bank => Bank.schema.parse(json);
 
   toJson() {
     return writeFields(this, Bank.keys);

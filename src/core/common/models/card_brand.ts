@@ -7,10 +7,7 @@ const fields = z.object({ id: jsonInt, name: optional(jsonText), logo: optional(
 /** A card brand of the remote settings, also listed inside a discount. */
 export class CardBrand extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new CardBrand(f));
-
-  static fromJson(json: unknown): CardBrand {
-    return CardBrand.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): CardBrand => CardBrand.schema.parse(json);
 
   toJson() {
     return writeFields(this, CardBrand.keys);

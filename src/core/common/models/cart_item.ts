@@ -13,10 +13,7 @@ const fields = z.object({
 /** One line of the backend cart. */
 export class CartItem extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new CartItem(f));
-
-  static fromJson(json: unknown): CartItem {
-    return CartItem.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): CartItem => CartItem.schema.parse(json);
 
   toJson() {
     return writeFields(this, CartItem.keys);

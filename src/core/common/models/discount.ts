@@ -47,10 +47,7 @@ const fields = z.object({
 /** A bank-card promotion: a refund percentage with a cap, on some days, for some banks and cards. */
 export class Discount extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new Discount(f));
-
-  static fromJson(json: unknown): Discount {
-    return Discount.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): Discount => Discount.schema.parse(json);
 
   /** Every key, nulls included; the enumerations as their JSON texts. */
   toJson(this: Discount) {

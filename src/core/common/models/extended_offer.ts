@@ -14,10 +14,7 @@ const fields = z.object({
 /** A market's offer on a product. */
 export class ExtendedOffer extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new ExtendedOffer(f));
-
-  static fromJson(json: unknown): ExtendedOffer {
-    return ExtendedOffer.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): ExtendedOffer => ExtendedOffer.schema.parse(json);
 
   toJson() {
     return writeFields(this, ExtendedOffer.keys);

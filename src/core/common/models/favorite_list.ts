@@ -8,10 +8,7 @@ const fields = z.object({ id: jsonInt, name: jsonText, ownerId: optional(jsonInt
 /** The user's favourites list as the backend returns it. */
 export class FavoriteList extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new FavoriteList(f));
-
-  static fromJson(json: unknown): FavoriteList {
-    return FavoriteList.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): FavoriteList => FavoriteList.schema.parse(json);
 
   toJson() {
     return writeFields(this, FavoriteList.keys);

@@ -26,3 +26,12 @@ export function tagSchema<M>(members: readonly M[], tagOf: (member: M) => string
     }),
   );
 }
+
+/** The JSON converter of an enumeration travelling as its members' tags. */
+export function tagConverter<M>(members: readonly M[], tagOf: (member: M) => string) {
+  return {
+    schema: tagSchema(members, tagOf),
+    fromJson: (text: string): M => memberOf(members, tagOf, text),
+    toJson: tagOf,
+  };
+}

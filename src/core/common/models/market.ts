@@ -14,10 +14,7 @@ const fields = z.object({
 /** A supermarket of the remote settings. No value equality: compared by identity. */
 export class Market extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new Market(f));
-
-  static fromJson(json: unknown): Market {
-    return Market.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): Market => Market.schema.parse(json);
 
   toJson() {
     return writeFields(this, Market.keys);

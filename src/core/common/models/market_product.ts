@@ -53,9 +53,7 @@ const fields = z.object({
 export class MarketProduct extends record(fields) {
   static readonly schema = z.pipe(z.transform(takeFirstOffer), readerOf(fields, (f) => new MarketProduct(f)));
 
-  static fromJson(json: unknown): MarketProduct {
-    return MarketProduct.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): MarketProduct => MarketProduct.schema.parse(json);
 
   /** A cart export product priced in `marketId`, as a market price; its first promotion becomes the offer. */
   static fromCartExportProduct(product: ExportProductPrice, marketId: number): MarketProduct {

@@ -53,10 +53,7 @@ export class Product extends ProductRecord {
   }
 
   static readonly schema = readerOf(fields, (f) => new Product(f));
-
-  static fromJson(json: unknown): Product {
-    return Product.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): Product => Product.schema.parse(json);
 
   /** The same product with a new image; without one the old image stays. */
   copyWith({ imageUrl }: { imageUrl?: string } = {}): Product {

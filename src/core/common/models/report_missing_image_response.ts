@@ -7,10 +7,7 @@ const fields = z.object({ imageUrl: jsonText });
 /** The backend's answer to a missing-image report: the product's new image. */
 export class ReportMissingImageResponse extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new ReportMissingImageResponse(f));
-
-  static fromJson(json: unknown): ReportMissingImageResponse {
-    return ReportMissingImageResponse.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): ReportMissingImageResponse => ReportMissingImageResponse.schema.parse(json);
 
   toJson() {
     return writeFields(this, ReportMissingImageResponse.keys);

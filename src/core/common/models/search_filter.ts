@@ -8,10 +8,7 @@ const fields = z.object({ id: jsonInt, name: jsonText });
 /** A filter value the backend offers with a search result (a category, brand or seller). */
 export class SearchFilter extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new SearchFilter(f));
-
-  static fromJson(json: unknown): SearchFilter {
-    return SearchFilter.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): SearchFilter => SearchFilter.schema.parse(json);
 
   /** By raw name, UTF-16 code unit by code unit: upper case before lower case, accents after z. */
   static compare(a: SearchFilter, b: SearchFilter): number {

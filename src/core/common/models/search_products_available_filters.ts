@@ -13,10 +13,7 @@ export class SearchProductsAvailableFilters extends record(fields) {
   }
 
   static readonly schema = readerOf(fields, (f) => new SearchProductsAvailableFilters(f));
-
-  static fromJson(json: unknown): SearchProductsAvailableFilters {
-    return SearchProductsAvailableFilters.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): SearchProductsAvailableFilters => SearchProductsAvailableFilters.schema.parse(json);
 
   toJson() {
     return writeFields(this, SearchProductsAvailableFilters.keys);

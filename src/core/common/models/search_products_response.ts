@@ -8,10 +8,7 @@ const fields = z.object({ products: z.array(Product.schema), filters: SearchProd
 /** The answer of a product search: the products and the filters available for them. */
 export class SearchProductsResponse extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new SearchProductsResponse(f));
-
-  static fromJson(json: unknown): SearchProductsResponse {
-    return SearchProductsResponse.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): SearchProductsResponse => SearchProductsResponse.schema.parse(json);
 
   toJson() {
     return writeFields(this, SearchProductsResponse.keys);

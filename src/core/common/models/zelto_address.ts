@@ -39,10 +39,7 @@ export class ZeltoAddress extends ZeltoAddressRecord {
   });
 
   static readonly schema = readerOf(fields, (f) => new ZeltoAddress(f));
-
-  static fromJson(json: unknown): ZeltoAddress {
-    return ZeltoAddress.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): ZeltoAddress => ZeltoAddress.schema.parse(json);
 
   /** The eleven keys in wire order; only an absent id is left out. */
   toJson() {

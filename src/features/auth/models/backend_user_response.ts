@@ -22,10 +22,7 @@ const fields = z.object({
 /** The backend's record of the signed-in user (GET "/leads/config"). */
 export class BackendUserResponse extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new BackendUserResponse(f));
-
-  static fromJson(json: unknown): BackendUserResponse {
-    return BackendUserResponse.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): BackendUserResponse => BackendUserResponse.schema.parse(json);
 
   toJson() {
     return writeFields(this, BackendUserResponse.keys);

@@ -14,10 +14,7 @@ const fields = z.object({
 /** The cart as every cart endpoint answers it. Totals are pesos. */
 export class GetCartResponse extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new GetCartResponse(f));
-
-  static fromJson(json: unknown): GetCartResponse {
-    return GetCartResponse.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): GetCartResponse => GetCartResponse.schema.parse(json);
 
   /** Lines keyed by EAN in answer order; a repeated EAN keeps its first position and the later line. */
   get itemsByEan(): Map<string, CartItem> {

@@ -42,9 +42,7 @@ export class ProductCategory extends record(fields) {
     ProductCategory.node,
   );
 
-  static fromJson(json: unknown): ProductCategory {
-    return ProductCategory.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): ProductCategory => ProductCategory.schema.parse(json);
 
   toJson(): { id: number; name: string; children: unknown[] | null } {
     return { id: this.id, name: this.name, children: this.children ? this.children.map((c) => c.toJson()) : null };

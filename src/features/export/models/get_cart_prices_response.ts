@@ -19,9 +19,7 @@ export class GetCartPricesResponse {
     }),
   );
 
-  static fromJson(json: unknown): GetCartPricesResponse {
-    return GetCartPricesResponse.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): GetCartPricesResponse => GetCartPricesResponse.schema.parse(json);
 
   toJson() {
     return {

@@ -23,10 +23,7 @@ const fields = z.object({
 /** No value equality: compared by identity. */
 export class ZeltoNotification extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new ZeltoNotification(f));
-
-  static fromJson(json: unknown): ZeltoNotification {
-    return ZeltoNotification.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): ZeltoNotification => ZeltoNotification.schema.parse(json);
 
   /** The same notification, read. */
   copyWith(): ZeltoNotification {

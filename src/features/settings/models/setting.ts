@@ -7,10 +7,7 @@ const fields = z.object({ id: optional(jsonInt), name: jsonText, value: jsonText
 /** One named remote setting; values are always texts ("true", "1.4.0", an address). */
 export class Setting extends record(fields) {
   static readonly schema = readerOf(fields, (f) => new Setting(f));
-
-  static fromJson(json: unknown): Setting {
-    return Setting.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): Setting => Setting.schema.parse(json);
 
   toJson() {
     return writeFields(this, Setting.keys);
