@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { AppException } from '../../../core/exceptions/app_exception';
+import { CategoriesState } from './categories_state';
 import { maxCategoryDepth, ProductCategory } from './product_category';
 
 /** A chain of categories `depth` levels deep, the top one at level 1. */
@@ -30,5 +31,19 @@ describe('ProductCategory depth', () => {
     }
     expect(failure).toBeInstanceOf(z.core.$ZodError);
     expect(AppException.from(failure).message).toContain(`más de ${maxCategoryDepth} niveles`);
+  });
+});
+
+describe('CategoriesState equality', () => {
+  const category = ProductCategory.fromJson({ id: 1, name: 'Almacén' });
+  const state = CategoriesState.initial.copyWith({ categories: [category], selectedCategory: category });
+
+  it.each([
+    { why: 'the same opened category and list', other: () => state.copyWith({ categories: [category] }), equal: true },
+    { why: 'an opened category read again', other: () => state.copyWith({ selectedCategory: ProductCategory.fromJson(category.toJson()) }), equal: false },
+    { why: 'a list read again', other: () => state.copyWith({ categories: [ProductCategory.fromJson(category.toJson())] }), equal: false },
+    { why: 'another error', other: () => state.copyWith({ error: 'x' }), equal: false },
+  ])('$why → $equal (categories compare as the same instances)', ({ other, equal }) => {
+    expect(state.equals(other())).toBe(equal);
   });
 });
