@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { failWith } from './json_fields';
+import { enumText } from './json_tags';
 
 /** How the user signed in; each member's value is its JSON text. */
 export const AuthProviderEnum = {
@@ -17,8 +18,7 @@ const members = Object.entries(AuthProviderEnum) as [keyof typeof AuthProviderEn
 
 /** "AuthProviderEnum." and the member name. */
 export function authProviderToString(value: AuthProviderEnum): string {
-  const member = members.find(([, text]) => text === value);
-  return `AuthProviderEnum.${member?.[0] ?? value}`;
+  return enumText('AuthProviderEnum', AuthProviderEnum, value);
 }
 
 /** The first member whose text equals the identity provider's id; `unknown` when none does. */

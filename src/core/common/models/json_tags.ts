@@ -35,3 +35,9 @@ export function tagConverter<M>(members: readonly M[], tagOf: (member: M) => str
     toJson: tagOf,
   };
 }
+
+/** "Name." and the member's name, for an enumeration held as an object of member texts. */
+export function enumText<E extends Record<string, string>>(name: string, enumeration: E, value: E[keyof E]): string {
+  const member = Object.keys(enumeration).find((key) => enumeration[key] === value);
+  return `${name}.${member ?? value}`;
+}
