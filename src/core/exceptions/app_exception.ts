@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { ZodError } from 'zod';
+import { z } from 'zod/mini';
 
 /** The one failure type every repository answers with: a single text. */
 export class AppException extends Error {
@@ -11,7 +11,8 @@ export class AppException extends Error {
   /** The text form of whatever was thrown; a bad backend answer names the key that broke. */
   static from(error: unknown): AppException {
     if (error instanceof AppException) return error;
-    if (error instanceof ZodError) {
+    // Any zod build's failure (mini and full share this class).
+    if (error instanceof z.core.$ZodError) {
       const issue = error.issues[0];
       const where = issue && issue.path.length > 0 ? issue.path.join('.') : 'respuesta';
       return new AppException(`Respuesta inválida del servidor (${where}): ${issue?.message ?? error.message}`);

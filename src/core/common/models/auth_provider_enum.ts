@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { failWith } from './json_fields';
+import { enumText } from './json_tags';
 
 /** How the user signed in; each member's value is its JSON text. */
 export const AuthProviderEnum = {
@@ -16,8 +18,7 @@ const members = Object.entries(AuthProviderEnum) as [keyof typeof AuthProviderEn
 
 /** "AuthProviderEnum." and the member name. */
 export function authProviderToString(value: AuthProviderEnum): string {
-  const member = members.find(([, text]) => text === value);
-  return `AuthProviderEnum.${member?.[0] ?? value}`;
+  return enumText('AuthProviderEnum', AuthProviderEnum, value);
 }
 
 /** The first member whose text equals the identity provider's id; `unknown` when none does. */
@@ -30,16 +31,16 @@ export function unsupportedAuthProviderMessage(value: unknown): string {
 }
 
 /** Reads a sign-in kind from JSON: absent or null stays absent; any other text outside the list fails. */
-export const authProviderSchema = z
-  .unknown()
-  .optional()
-  .transform((value, ctx): AuthProviderEnum | undefined => {
-    if (value === undefined || value === null) return undefined;
-    const member = members.find(([, text]) => text === value);
-    if (member) return member[1];
-    ctx.addIssue({ code: 'custom', message: unsupportedAuthProviderMessage(value) });
-    return z.NEVER;
-  });
+export const authProviderSchema = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((value: unknown, payload): AuthProviderEnum | undefined => {
+      if (value === undefined || value === null) return undefined;
+      const member = members.find(([, text]) => text === value);
+      return member ? member[1] : failWith(payload, unsupportedAuthProviderMessage(value));
+    }),
+  ),
+);
 
 export function authProviderFromJson(value: unknown): AuthProviderEnum | undefined {
   return authProviderSchema.parse(value);

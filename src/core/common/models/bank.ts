@@ -1,35 +1,27 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonInt, jsonText, optional } from './json_fields';
+import { fieldsHash, readerOf, record, sameFields, writeFields } from './record';
+
+const fields = z.object({ name: jsonText, id: jsonInt, logo: optional(jsonText) });
 
 /** A bank of the remote settings, also inside a discount and in the preferences. Compared by value. */
-export class Bank {
-  readonly name: string;
-  readonly id: number;
-  readonly logo?: string;
-
-  constructor(fields: { name: string; id: number; logo?: string }) {
-    this.name = fields.name;
-    this.id = fields.id;
-    this.logo = fields.logo;
-  }
-
-  static readonly schema = z
-    .object({ name: jsonText, id: jsonInt, logo: optional(jsonText) })
-    .transform((fields) => new Bank(fields));
-
-  static fromJson(json: unknown): Bank {
-    return Bank.schema.parse(json);
-  }
+export class Bank extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new Bank(f));
+  static readonly fromJson = (json: unknown): Bank => Bank.schema.parse(json);
 
   toJson() {
-    return { name: this.name, id: this.id, logo: this.logo ?? null };
+    return writeFields(this, Bank.keys);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Bank && other.name === this.name && other.id === this.id && other.logo === this.logo;
+    return other instanceof Bank && sameFields(this, other, Bank.keys);
   }
 
-  toString(): string {
+  get hashCode(): number {
+    return fieldsHash(this, Bank.keys);
+  }
+
+  override toString(): string {
     return this.name;
   }
 }

@@ -1,32 +1,20 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonInt, jsonText, optional } from './json_fields';
+import { readerOf, record, writeFields } from './record';
+
+const fields = z.object({ id: jsonInt, name: optional(jsonText), logo: optional(jsonText) });
 
 /** A card brand of the remote settings, also listed inside a discount. */
-export class CardBrand {
-  readonly id: number;
-  readonly name?: string;
-  readonly logo?: string;
-
-  constructor(fields: { id: number; name?: string; logo?: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.logo = fields.logo;
-  }
-
-  static readonly schema = z
-    .object({ id: jsonInt, name: optional(jsonText), logo: optional(jsonText) })
-    .transform((fields) => new CardBrand(fields));
-
-  static fromJson(json: unknown): CardBrand {
-    return CardBrand.schema.parse(json);
-  }
+export class CardBrand extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new CardBrand(f));
+  static readonly fromJson = (json: unknown): CardBrand => CardBrand.schema.parse(json);
 
   toJson() {
-    return { id: this.id, name: this.name ?? null, logo: this.logo ?? null };
+    return writeFields(this, CardBrand.keys);
   }
 
   /** Label of the brand as a filter option. */
-  toString(): string {
+  override toString(): string {
     return this.name ?? 'Sin tarjeta';
   }
 }

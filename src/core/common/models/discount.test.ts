@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import { z } from 'zod/mini';
 import { AppException } from '../../exceptions/app_exception';
 import { Discount } from './discount';
 import { itFollowsTheReadingRules } from './reader_rules.testing';
@@ -11,7 +11,7 @@ function failureOf(json: unknown): string {
   try {
     Discount.fromJson(json);
   } catch (error) {
-    expect(error).toBeInstanceOf(ZodError);
+    expect(error).toBeInstanceOf(z.core.$ZodError);
     return AppException.from(error).message;
   }
   throw new Error('the discount was read');

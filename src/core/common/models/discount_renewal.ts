@@ -1,4 +1,4 @@
-import { memberOf, tagSchema } from './json_tags';
+import { tagConverter } from './json_tags';
 
 /** How often a discount's refund cap renews. */
 export class DiscountRenewal {
@@ -25,8 +25,4 @@ export class DiscountRenewal {
   }
 }
 
-export const DiscountRenewalFromJson = {
-  schema: tagSchema(DiscountRenewal.values, (renewal) => renewal.value),
-  fromJson: (text: string): DiscountRenewal => memberOf(DiscountRenewal.values, (renewal) => renewal.value, text),
-  toJson: (renewal: DiscountRenewal): string => renewal.value,
-};
+export const DiscountRenewalFromJson = tagConverter(DiscountRenewal.values, (renewal) => renewal.value);

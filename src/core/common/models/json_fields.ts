@@ -1,37 +1,47 @@
 /**
- * Building blocks of the wire records in this folder.
+ * Building blocks of the wire records (see `record.ts` for the records themselves).
  *
- * Every record is an immutable class with:
- * - `X.schema`: a zod schema whose output is an `X` instance, for embedding in other readers;
- * - `X.fromJson(json)`: the same reader, throwing a `ZodError` that names the key that broke
- *   (`AppException.from` turns it into the repository's failure text);
- * - `toJson()`: the wire form, keys in wire order.
  * Readers never touch the caller's data, ignore extra keys, and fail as a whole: a required key
  * that is missing, null or of another JSON type fails the record; optional keys read as
- * `undefined` when missing or null.
+ * `undefined` when missing or null. A failure is the zod error, naming the key that broke
+ * (`AppException.from` turns it into the repository's failure text).
  */
 import { isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+// zod/mini ships without texts ("Invalid input" for everything): load the English ones the full
+// build gave, so the failure texts stay what they were.
+z.config(z.locales.en());
 
 export const jsonText = z.string();
 export const jsonBool = z.boolean();
 /** Any JSON number, cut toward zero (the backend sometimes sends 3.0 or 3.7 for counts). */
-export const jsonInt = z.number().transform((n) => Math.trunc(n));
+export const jsonInt = z.pipe(z.number(), z.transform((n) => Math.trunc(n)));
 export const jsonReal = z.number();
 
 /** Missing and null both read as absent. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.optional(z.pipe(z.nullable(schema), z.transform((value): z.output<T> | undefined => value ?? undefined)));
+}
+
+/** Ends a transform with a failure of the reader's own kind. */
+export function failWith(payload: z.core.ParsePayload, message: string, path: PropertyKey[] = []): never {
+  payload.issues.push({ code: 'custom', message, input: payload.value, path });
+  return z.NEVER;
+}
+
+/** A text read into a value by `parse`; null from `parse` fails with "Fecha no válida: " and the text. */
+function dateText(parse: (text: string) => Date | null) {
+  return z.pipe(
+    z.string(),
+    z.transform((text: string, payload) => parse(text) ?? failWith(payload, `Fecha no válida: ${text}`)),
+  );
 }
 
 /** Standard ISO-8601 text: with a zone designator it is a UTC instant, without one local time. */
-export const jsonDateTime = z.string().transform((text, ctx) => {
+export const jsonDateTime = dateText((text) => {
   const date = parseISO(text);
-  if (!isValid(date)) {
-    ctx.addIssue({ code: 'custom', message: `Fecha no válida: ${text}` });
-    return z.NEVER;
-  }
-  return date;
+  return isValid(date) ? date : null;
 });
 
 /**
@@ -54,14 +64,7 @@ export function parseLocalStamp(text: string): Date | null {
   return date;
 }
 
-export const jsonLocalStamp = z.string().transform((text, ctx) => {
-  const date = parseLocalStamp(text);
-  if (!date) {
-    ctx.addIssue({ code: 'custom', message: `Fecha no válida: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+export const jsonLocalStamp = dateText(parseLocalStamp);
 
 /** Copy of `map` without the keys whose value is null or undefined; key order kept. */
 export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T> {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { failWith } from './json_fields';
 
 /** A text that names no member of an enumeration. */
 export class InvalidTagError extends Error {
@@ -17,12 +18,26 @@ export function memberOf<M>(members: readonly M[], tagOf: (member: M) => string,
 
 /** Reader of an enumeration's JSON text; an unknown text fails with "Tag no válido: " and the text. */
 export function tagSchema<M>(members: readonly M[], tagOf: (member: M) => string) {
-  return z.string().transform((text, ctx) => {
-    const member = members.find((candidate) => tagOf(candidate) === text);
-    if (member === undefined) {
-      ctx.addIssue({ code: 'custom', message: new InvalidTagError(text).message });
-      return z.NEVER;
-    }
-    return member;
-  });
+  return z.pipe(
+    z.string(),
+    z.transform((text: string, payload): M => {
+      const member = members.find((candidate) => tagOf(candidate) === text);
+      return member ?? failWith(payload, new InvalidTagError(text).message);
+    }),
+  );
+}
+
+/** The JSON converter of an enumeration travelling as its members' tags. */
+export function tagConverter<M>(members: readonly M[], tagOf: (member: M) => string) {
+  return {
+    schema: tagSchema(members, tagOf),
+    fromJson: (text: string): M => memberOf(members, tagOf, text),
+    toJson: tagOf,
+  };
+}
+
+/** "Name." and the member's name, for an enumeration held as an object of member texts. */
+export function enumText<E extends Record<string, string>>(name: string, enumeration: E, value: E[keyof E]): string {
+  const member = Object.keys(enumeration).find((key) => enumeration[key] === value);
+  return `${name}.${member ?? value}`;
 }

@@ -1,36 +1,26 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonInt, jsonText, optional } from './json_fields';
+import { readerOf, record, writeFields } from './record';
 
-/** A supermarket of the remote settings. */
-export class Market {
-  readonly id: number;
-  readonly name: string;
-  readonly logo: string;
+const fields = z.object({
+  id: jsonInt,
+  name: jsonText,
+  logo: jsonText,
   /** Hex digits without "#", alpha byte first (AARRGGBB). */
-  readonly colorHex: string;
-  readonly url?: string;
+  colorHex: jsonText,
+  url: optional(jsonText),
+});
 
-  constructor(fields: { id: number; name: string; logo: string; colorHex: string; url?: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.logo = fields.logo;
-    this.colorHex = fields.colorHex;
-    this.url = fields.url;
-  }
-
-  static readonly schema = z
-    .object({ id: jsonInt, name: jsonText, logo: jsonText, colorHex: jsonText, url: optional(jsonText) })
-    .transform((fields) => new Market(fields));
-
-  static fromJson(json: unknown): Market {
-    return Market.schema.parse(json);
-  }
+/** A supermarket of the remote settings. No value equality: compared by identity. */
+export class Market extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new Market(f));
+  static readonly fromJson = (json: unknown): Market => Market.schema.parse(json);
 
   toJson() {
-    return { id: this.id, name: this.name, logo: this.logo, colorHex: this.colorHex, url: this.url ?? null };
+    return writeFields(this, Market.keys);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.name;
   }
 }

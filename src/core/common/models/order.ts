@@ -1,12 +1,12 @@
-/** A sort option of the product search. */
-export class Order {
-  /** Spanish label of the sort list. */
-  readonly name: string;
-  /** Sent as the search query's "order". */
-  readonly value: string;
+import { z } from 'zod/mini';
+import { record } from './record';
 
-  constructor(fields: { name: string; value: string }) {
-    this.name = fields.name;
-    this.value = fields.value;
-  }
-}
+const fields = z.object({
+  /** Spanish label of the sort list. */
+  name: z.string(),
+  /** Sent as the search query's "order". */
+  value: z.string(),
+});
+
+/** A sort option of the product search. */
+export class Order extends record(fields) {}

@@ -1,19 +1,16 @@
+import { z } from 'zod/mini';
+import { fieldsText, record, writeFields } from './record';
+
+// The wire keys spell "prefered" with one r.
+const fields = z.object({ preferedMarketIds: z.array(z.number()), preferedBankIds: z.array(z.number()) });
+
 /** The user's preferred markets and banks. Built by the app, never read from JSON. */
-export class Preferences {
-  readonly preferedMarketIds: readonly number[];
-  readonly preferedBankIds: readonly number[];
-
-  constructor(fields: { preferedMarketIds: readonly number[]; preferedBankIds: readonly number[] }) {
-    this.preferedMarketIds = fields.preferedMarketIds;
-    this.preferedBankIds = fields.preferedBankIds;
-  }
-
-  /** The wire keys spell "prefered" with one r. */
+export class Preferences extends record(fields) {
   toJson() {
-    return { preferedMarketIds: [...this.preferedMarketIds], preferedBankIds: [...this.preferedBankIds] };
+    return writeFields(this, Preferences.keys);
   }
 
-  toString(): string {
-    return `Preferences(preferedMarketIds: [${this.preferedMarketIds.join(', ')}], preferedBankIds: [${this.preferedBankIds.join(', ')}])`;
+  override toString(): string {
+    return fieldsText('Preferences', this, Preferences.keys);
   }
 }

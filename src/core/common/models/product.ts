@@ -1,28 +1,40 @@
 import { format } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { ExtendedOffer } from './extended_offer';
 import { dropNulls, jsonBool, jsonInt, jsonLocalStamp, jsonReal, jsonText, localStampFormat, optional } from './json_fields';
 import { MarketProduct } from './market_product';
+import { readerOf, record, writeFields } from './record';
 
-export interface ProductFields {
-  ean: string;
-  name: string;
-  marketProducts: readonly MarketProduct[];
-  hasOffer?: boolean;
-  description?: string;
-  brandId?: number;
-  brand?: string;
-  categoryId?: number;
-  category?: string;
-  sellersId?: readonly number[];
-  sellers?: readonly string[];
-  minPrice?: number;
-  maxPrice?: number;
-  imageUrl?: string;
-  measurementUnit?: string;
-  lastUpdatedAt?: Date;
-  externalLink?: string;
-}
+const fields = z.object({
+  /** EAN barcode number; identifies the product everywhere. */
+  ean: jsonText,
+  name: jsonText,
+  /** Kept sorted by effective price. */
+  marketProducts: z.array(MarketProduct.schema),
+  hasOffer: optional(jsonBool),
+  description: optional(jsonText),
+  brandId: optional(jsonInt),
+  brand: optional(jsonText),
+  categoryId: optional(jsonInt),
+  category: optional(jsonText),
+  sellersId: optional(z.array(jsonInt)),
+  sellers: optional(z.array(jsonText)),
+  /** Pesos. */
+  minPrice: optional(jsonReal),
+  /** Pesos. */
+  maxPrice: optional(jsonReal),
+  imageUrl: optional(jsonText),
+  measurementUnit: optional(jsonText),
+  /** Local date-time. */
+  lastUpdatedAt: optional(jsonLocalStamp),
+  /** Key of the product page "/producto/:externalLink". */
+  externalLink: optional(jsonText),
+});
+
+// Absent or null "hasOffer" reads as false; a product always says.
+const ProductRecord = record(fields, { hasOffer: false });
+
+export type ProductFields = ConstructorParameters<typeof ProductRecord>[0];
 
 /** Market prices, cheapest effective price first; equal prices keep their incoming order. */
 function sortedByEffectivePrice(prices: readonly MarketProduct[]): readonly MarketProduct[] {
@@ -34,76 +46,14 @@ function minOrMax(values: number[], pick: (...values: number[]) => number): numb
 }
 
 /** A catalogue product with its price at each market. No value equality: compared by identity. */
-export class Product {
-  /** EAN barcode number; identifies the product everywhere. */
-  readonly ean: string;
-  readonly name: string;
-  /** Kept sorted by effective price. */
-  readonly marketProducts: readonly MarketProduct[];
-  readonly hasOffer: boolean;
-  readonly description?: string;
-  readonly brandId?: number;
-  readonly brand?: string;
-  readonly categoryId?: number;
-  readonly category?: string;
-  readonly sellersId?: readonly number[];
-  readonly sellers?: readonly string[];
-  /** Pesos. */
-  readonly minPrice?: number;
-  /** Pesos. */
-  readonly maxPrice?: number;
-  readonly imageUrl?: string;
-  readonly measurementUnit?: string;
-  /** Local date-time. */
-  readonly lastUpdatedAt?: Date;
-  /** Key of the product page "/producto/:externalLink". */
-  readonly externalLink?: string;
-
+export class Product extends ProductRecord {
+  /** Every construction sorts the market prices, copies included. */
   constructor(fields: ProductFields) {
-    this.ean = fields.ean;
-    this.name = fields.name;
-    this.marketProducts = sortedByEffectivePrice(fields.marketProducts);
-    this.hasOffer = fields.hasOffer ?? false;
-    this.description = fields.description;
-    this.brandId = fields.brandId;
-    this.brand = fields.brand;
-    this.categoryId = fields.categoryId;
-    this.category = fields.category;
-    this.sellersId = fields.sellersId;
-    this.sellers = fields.sellers;
-    this.minPrice = fields.minPrice;
-    this.maxPrice = fields.maxPrice;
-    this.imageUrl = fields.imageUrl;
-    this.measurementUnit = fields.measurementUnit;
-    this.lastUpdatedAt = fields.lastUpdatedAt;
-    this.externalLink = fields.externalLink;
+    super({ ...fields, marketProducts: sortedByEffectivePrice(fields.marketProducts) });
   }
 
-  static readonly schema = z
-    .object({
-      ean: jsonText,
-      name: jsonText,
-      marketProducts: z.array(MarketProduct.schema),
-      hasOffer: optional(jsonBool),
-      description: optional(jsonText),
-      brandId: optional(jsonInt),
-      brand: optional(jsonText),
-      categoryId: optional(jsonInt),
-      category: optional(jsonText),
-      sellersId: optional(z.array(jsonInt)),
-      sellers: optional(z.array(jsonText)),
-      minPrice: optional(jsonReal),
-      maxPrice: optional(jsonReal),
-      imageUrl: optional(jsonText),
-      measurementUnit: optional(jsonText),
-      lastUpdatedAt: optional(jsonLocalStamp),
-      externalLink: optional(jsonText),
-    })
-    .transform((fields) => new Product(fields));
-
-  static fromJson(json: unknown): Product {
-    return Product.schema.parse(json);
-  }
+  static readonly schema = readerOf(fields, (f) => new Product(f));
+  static readonly fromJson = (json: unknown): Product => Product.schema.parse(json);
 
   /** The same product with a new image; without one the old image stays. */
   copyWith({ imageUrl }: { imageUrl?: string } = {}): Product {
@@ -136,29 +86,13 @@ export class Product {
   }
 
   /** Wire form without the null-valued keys. */
-  toJson() {
-    return dropNulls({
-      ean: this.ean,
-      name: this.name,
-      marketProducts: this.marketProducts.map((price) => price.toJson()),
-      hasOffer: this.hasOffer,
-      description: this.description,
-      brandId: this.brandId,
-      brand: this.brand,
-      categoryId: this.categoryId,
-      category: this.category,
-      sellersId: this.sellersId,
-      sellers: this.sellers,
-      minPrice: this.minPrice,
-      maxPrice: this.maxPrice,
-      imageUrl: this.imageUrl,
-      measurementUnit: this.measurementUnit,
-      lastUpdatedAt: this.lastUpdatedAt && format(this.lastUpdatedAt, localStampFormat),
-      externalLink: this.externalLink,
-    });
+  toJson(this: Product) {
+    return dropNulls(
+      writeFields(this, Product.keys, { lastUpdatedAt: (stamp?: Date) => stamp && format(stamp, localStampFormat) }),
+    );
   }
 
-  toString(): string {
+  override toString(): string {
     return `Product(ean: ${this.ean}, name: ${this.name})`;
   }
 }

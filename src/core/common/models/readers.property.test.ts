@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import { z } from 'zod/mini';
 import { Bank } from './bank';
 import { CardBrand } from './card_brand';
 import { CartItem } from './cart_item';
@@ -47,7 +47,7 @@ function expectOwnFailureOnly(read: (json: unknown) => unknown, json: unknown): 
   try {
     read(json);
   } catch (error) {
-    expect(error).toBeInstanceOf(ZodError);
+    expect(error).toBeInstanceOf(z.core.$ZodError);
   }
   expect(json).toEqual(before);
 }

@@ -1,21 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonText } from './json_fields';
+import { readerOf, record, writeFields } from './record';
+
+const fields = z.object({ imageUrl: jsonText });
 
 /** The backend's answer to a missing-image report: the product's new image. */
-export class ReportMissingImageResponse {
-  readonly imageUrl: string;
-
-  constructor(fields: { imageUrl: string }) {
-    this.imageUrl = fields.imageUrl;
-  }
-
-  static readonly schema = z.object({ imageUrl: jsonText }).transform((fields) => new ReportMissingImageResponse(fields));
-
-  static fromJson(json: unknown): ReportMissingImageResponse {
-    return ReportMissingImageResponse.schema.parse(json);
-  }
+export class ReportMissingImageResponse extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new ReportMissingImageResponse(f));
+  static readonly fromJson = (json: unknown): ReportMissingImageResponse => ReportMissingImageResponse.schema.parse(json);
 
   toJson() {
-    return { imageUrl: this.imageUrl };
+    return writeFields(this, ReportMissingImageResponse.keys);
   }
 }

@@ -1,22 +1,14 @@
-import { z } from 'zod';
-import { jsonInt, jsonText } from './json_fields';
+import { z } from 'zod/mini';
 import { capitalize } from '../extensions/string_x';
+import { jsonInt, jsonText } from './json_fields';
+import { readerOf, record, writeFields } from './record';
+
+const fields = z.object({ id: jsonInt, name: jsonText });
 
 /** A filter value the backend offers with a search result (a category, brand or seller). */
-export class SearchFilter {
-  readonly id: number;
-  readonly name: string;
-
-  constructor(fields: { id: number; name: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
-  static readonly schema = z.object({ id: jsonInt, name: jsonText }).transform((fields) => new SearchFilter(fields));
-
-  static fromJson(json: unknown): SearchFilter {
-    return SearchFilter.schema.parse(json);
-  }
+export class SearchFilter extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new SearchFilter(f));
+  static readonly fromJson = (json: unknown): SearchFilter => SearchFilter.schema.parse(json);
 
   /** By raw name, UTF-16 code unit by code unit: upper case before lower case, accents after z. */
   static compare(a: SearchFilter, b: SearchFilter): number {
@@ -29,11 +21,11 @@ export class SearchFilter {
   }
 
   toJson() {
-    return { id: this.id, name: this.name };
+    return writeFields(this, SearchFilter.keys);
   }
 
   /** Option label: first letter upper case, the rest lower case. */
-  toString(): string {
+  override toString(): string {
     return capitalize(this.name);
   }
 }

@@ -1,81 +1,55 @@
+import { z } from 'zod/mini';
+import { record, sameFields } from './record';
+
 /** Products per page of the search; the backend pages with take/skip. */
 const PAGE_SIZE = 30;
 
-export interface SearchProductsQueryFields {
+const fields = z.object({
   /** Zero-based page of 30 products. */
-  page?: number;
+  page: z.number(),
   /** Older offer filter. */
-  hasOffer?: boolean;
+  hasOffer: z.optional(z.boolean()),
   /** Only products with an outlier offer. */
-  impossibleOffers?: boolean;
-  categoryId?: number;
-  categoryIds?: readonly number[];
+  impossibleOffers: z.optional(z.boolean()),
+  categoryId: z.optional(z.number()),
+  categoryIds: z.optional(z.array(z.number())),
   /** Free text. */
-  name?: string;
+  name: z.optional(z.string()),
   /** Older brand filter. */
-  brandId?: number;
-  brandIds?: readonly number[];
+  brandId: z.optional(z.number()),
+  brandIds: z.optional(z.array(z.number())),
   /** Markets where the product must be sold. */
-  market?: readonly number[];
-  marketIds?: readonly number[];
+  market: z.optional(z.array(z.number())),
+  marketIds: z.optional(z.array(z.number())),
   /** Pesos. */
-  minPrice?: number;
+  minPrice: z.optional(z.number()),
   /** Pesos. */
-  maxPrice?: number;
+  maxPrice: z.optional(z.number()),
   /** The `value` of an `Order`. */
-  order?: string;
-  eans?: readonly string[];
-  externalLink?: string;
-  fromScanner?: boolean;
-  fromNotificationCenter?: boolean;
-}
+  order: z.optional(z.string()),
+  eans: z.optional(z.array(z.string())),
+  externalLink: z.optional(z.string()),
+  fromScanner: z.boolean(),
+  fromNotificationCenter: z.boolean(),
+});
+
+const SearchProductsQueryRecord = record(fields, { page: 0, fromScanner: false, fromNotificationCenter: false });
+
+export type SearchProductsQueryFields = ConstructorParameters<typeof SearchProductsQueryRecord>[0];
 
 export type SearchParameters = Record<string, string | number | boolean>;
 
-function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
+/** What equality compares, in this order: `hasOffer`, `brandId` and `fromNotificationCenter` take no part. */
+const comparedKeys = [
+  'page', 'categoryId', 'name', 'market', 'impossibleOffers', 'minPrice', 'maxPrice', 'order', 'externalLink',
+  'fromScanner', 'categoryIds', 'brandIds', 'marketIds', 'eans',
+] as const;
 
 /** One product search: what it looks for and which page. Compared by value. */
-export class SearchProductsQuery {
-  readonly page: number;
-  readonly hasOffer?: boolean;
-  readonly impossibleOffers?: boolean;
-  readonly categoryId?: number;
-  readonly categoryIds?: readonly number[];
-  readonly name?: string;
-  readonly brandId?: number;
-  readonly brandIds?: readonly number[];
-  readonly market?: readonly number[];
-  readonly marketIds?: readonly number[];
-  readonly minPrice?: number;
-  readonly maxPrice?: number;
-  readonly order?: string;
-  readonly eans?: readonly string[];
-  readonly externalLink?: string;
-  readonly fromScanner: boolean;
-  readonly fromNotificationCenter: boolean;
-
+export class SearchProductsQuery extends SearchProductsQueryRecord {
   /** Page 0 and both origin flags false unless given. */
   constructor(fields: SearchProductsQueryFields = {}) {
-    this.page = fields.page ?? 0;
-    this.hasOffer = fields.hasOffer;
-    this.impossibleOffers = fields.impossibleOffers;
-    this.categoryId = fields.categoryId;
-    this.categoryIds = fields.categoryIds;
-    this.name = fields.name;
-    this.brandId = fields.brandId;
-    this.brandIds = fields.brandIds;
-    this.market = fields.market;
-    this.marketIds = fields.marketIds;
-    this.minPrice = fields.minPrice;
-    this.maxPrice = fields.maxPrice;
-    this.order = fields.order;
-    this.eans = fields.eans;
-    this.externalLink = fields.externalLink;
-    this.fromScanner = fields.fromScanner ?? false;
-    this.fromNotificationCenter = fields.fromNotificationCenter ?? false;
+    super(fields);
   }
 
   /** A copy with the given page or price bounds; an absent value keeps the old one. */
@@ -117,27 +91,10 @@ export class SearchProductsQuery {
 
   /** URL parameters of the search: absent values dropped, lists joined with ",", paged by take/skip. */
   toJson(): SearchParameters {
-    const fields: Record<string, unknown> = {
-      hasOffer: this.hasOffer,
-      impossibleOffers: this.impossibleOffers,
-      categoryId: this.categoryId,
-      categoryIds: this.categoryIds,
-      name: this.name,
-      brandId: this.brandId,
-      brandIds: this.brandIds,
-      market: this.market,
-      marketIds: this.marketIds,
-      minPrice: this.minPrice,
-      maxPrice: this.maxPrice,
-      order: this.order,
-      eans: this.eans,
-      externalLink: this.externalLink,
-      fromScanner: this.fromScanner,
-      fromNotificationCenter: this.fromNotificationCenter,
-    };
     const parameters: SearchParameters = {};
-    for (const [key, value] of Object.entries(fields)) {
-      if (value === undefined || value === null) continue;
+    for (const key of SearchProductsQuery.keys) {
+      const value = this[key];
+      if (key === 'page' || value === undefined || value === null) continue;
       parameters[key] = Array.isArray(value) ? value.map(String).join(',') : (value as string | number | boolean);
     }
     parameters.take = PAGE_SIZE;
@@ -145,28 +102,12 @@ export class SearchProductsQuery {
     return parameters;
   }
 
-  /** `hasOffer`, `brandId` and `fromNotificationCenter` take no part. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof SearchProductsQuery &&
-      other.page === this.page &&
-      other.categoryId === this.categoryId &&
-      other.name === this.name &&
-      sameList(other.market, this.market) &&
-      other.impossibleOffers === this.impossibleOffers &&
-      other.minPrice === this.minPrice &&
-      other.maxPrice === this.maxPrice &&
-      other.order === this.order &&
-      other.externalLink === this.externalLink &&
-      other.fromScanner === this.fromScanner &&
-      sameList(other.categoryIds, this.categoryIds) &&
-      sameList(other.brandIds, this.brandIds) &&
-      sameList(other.marketIds, this.marketIds) &&
-      sameList(other.eans, this.eans)
-    );
+    return other instanceof SearchProductsQuery && sameFields(this, other, comparedKeys);
   }
 
-  toString(): string {
+  /** Only the fields that hold a value. */
+  override toString(): string {
     const present = Object.entries(this)
       .filter(([, value]) => value !== undefined)
       .map(([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`);

@@ -1,26 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Product } from './product';
+import { readerOf, record, writeFields } from './record';
 import { SearchProductsAvailableFilters } from './search_products_available_filters';
 
+const fields = z.object({ products: z.array(Product.schema), filters: SearchProductsAvailableFilters.schema });
+
 /** The answer of a product search: the products and the filters available for them. */
-export class SearchProductsResponse {
-  readonly products: readonly Product[];
-  readonly filters: SearchProductsAvailableFilters;
-
-  constructor(fields: { products: readonly Product[]; filters: SearchProductsAvailableFilters }) {
-    this.products = fields.products;
-    this.filters = fields.filters;
-  }
-
-  static readonly schema = z
-    .object({ products: z.array(Product.schema), filters: SearchProductsAvailableFilters.schema })
-    .transform((fields) => new SearchProductsResponse(fields));
-
-  static fromJson(json: unknown): SearchProductsResponse {
-    return SearchProductsResponse.schema.parse(json);
-  }
+export class SearchProductsResponse extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new SearchProductsResponse(f));
+  static readonly fromJson = (json: unknown): SearchProductsResponse => SearchProductsResponse.schema.parse(json);
 
   toJson() {
-    return { products: this.products.map((product) => product.toJson()), filters: this.filters.toJson() };
+    return writeFields(this, SearchProductsResponse.keys);
   }
 }

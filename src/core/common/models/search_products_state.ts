@@ -1,30 +1,24 @@
+import { z } from 'zod/mini';
 import type { Product } from './product';
+import { fieldsText, record, sameFields, sameInstance, sameInstances, withChanges, type Changes } from './record';
 import { SearchProductsAvailableFilters } from './search_products_available_filters';
 import { SearchProductsQuery } from './search_products_query';
 
-interface SearchProductsStateFields {
-  query: SearchProductsQuery;
-  availableFilters: SearchProductsAvailableFilters;
-  products: readonly Product[];
-  isLoading: boolean;
-  isLoadingMore: boolean;
-}
+const fields = z.object({
+  query: z.custom<SearchProductsQuery>(),
+  availableFilters: z.custom<SearchProductsAvailableFilters>(),
+  products: z.custom<readonly Product[]>(),
+  isLoading: z.boolean(),
+  isLoadingMore: z.boolean(),
+});
+
+type SearchProductsStateFields = z.output<typeof fields>;
 
 /** State of the shared product search. */
-export class SearchProductsState {
-  readonly query: SearchProductsQuery;
-  readonly availableFilters: SearchProductsAvailableFilters;
-  readonly products: readonly Product[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-
+export class SearchProductsState extends record(fields) {
   constructor(fields: SearchProductsStateFields) {
-    this.query = fields.query;
-    this.availableFilters = fields.availableFilters;
     // Frozen once; copies share the same list so unchanged products keep their identity.
-    this.products = Object.isFrozen(fields.products) ? fields.products : Object.freeze([...fields.products]);
-    this.isLoading = fields.isLoading;
-    this.isLoadingMore = fields.isLoadingMore;
+    super({ ...fields, products: Object.isFrozen(fields.products) ? fields.products : Object.freeze([...fields.products]) });
   }
 
   /** No search yet: page 0, no filters, no products, not loading. */
@@ -38,27 +32,19 @@ export class SearchProductsState {
     });
   }
 
-  copyWith(changes: Partial<SearchProductsStateFields>): SearchProductsState {
-    return new SearchProductsState({ ...this, ...changes });
+  copyWith(changes: Changes<SearchProductsStateFields>): SearchProductsState {
+    return new SearchProductsState(withChanges(this, changes, SearchProductsState));
   }
 
-  /** Products compare by identity element by element; the filters only as the same instance. */
+  /** The filters only as the same instance; the products element by element, each as the same instance. */
   equals(other: unknown): boolean {
     return (
       other instanceof SearchProductsState &&
-      other.query.equals(this.query) &&
-      other.availableFilters === this.availableFilters &&
-      other.products.length === this.products.length &&
-      other.products.every((product, i) => product === this.products[i]) &&
-      other.isLoading === this.isLoading &&
-      other.isLoadingMore === this.isLoadingMore
+      sameFields(this, other, SearchProductsState.keys, { availableFilters: sameInstance, products: sameInstances })
     );
   }
 
-  toString(): string {
-    return (
-      `SearchProductsState(query: ${this.query}, availableFilters: ${this.availableFilters}, ` +
-      `products: [${this.products.join(', ')}], isLoading: ${this.isLoading}, isLoadingMore: ${this.isLoadingMore})`
-    );
+  override toString(): string {
+    return fieldsText('SearchProductsState', this, SearchProductsState.keys);
   }
 }

@@ -1,4 +1,4 @@
-import { memberOf, tagSchema } from './json_tags';
+import { tagConverter } from './json_tags';
 
 /** A kind of card a discount applies to. */
 export class TypeOfCard {
@@ -20,8 +20,4 @@ export class TypeOfCard {
   }
 }
 
-export const TypeOfCardFromJson = {
-  schema: tagSchema(TypeOfCard.values, (type) => type.value),
-  fromJson: (text: string): TypeOfCard => memberOf(TypeOfCard.values, (type) => type.value, text),
-  toJson: (type: TypeOfCard): string => type.value,
-};
+export const TypeOfCardFromJson = tagConverter(TypeOfCard.values, (type) => type.value);

@@ -1,4 +1,4 @@
-import { memberOf, tagSchema } from './json_tags';
+import { tagConverter } from './json_tags';
 
 /** A day of the week, Monday first, with the texts the screens show. */
 export class Weekday {
@@ -27,8 +27,4 @@ export class Weekday {
   }
 }
 
-export const WeekdayFromJson = {
-  schema: tagSchema(Weekday.values, (day) => day.value),
-  fromJson: (text: string): Weekday => memberOf(Weekday.values, (day) => day.value, text),
-  toJson: (day: Weekday): string => day.value,
-};
+export const WeekdayFromJson = tagConverter(Weekday.values, (day) => day.value);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../../features/auth/models/gender';
+import { Gender } from './gender';
 import { aUser, anAddress } from './account_fixtures.testing';
 import { AuthProviderEnum } from './auth_provider_enum';
 import { Preferences } from './preferences';
@@ -53,6 +53,25 @@ describe('ZeltoUser', () => {
         'howDidYouKnowUs: null, gender: Gender.MALE, photoUrl: null, addresses: [], currentAddress: null, ' +
         'accessToken: <oculto>, preferences: null, skipExportTutorial: null)',
     );
+  });
+
+  describe("a guest's credential", () => {
+    const guest = ZeltoUser.anonymous('G-123', 'anonymous_G-123');
+    const shown = 'anonymous-anonymous_***';
+
+    it.each([
+      { where: 'its text form', text: () => String(guest) },
+      { where: 'its written JSON', text: () => JSON.stringify(guest.toJson()) },
+    ])('never appears in $where, which shows the id as "anonymous-anonymous_***"', ({ text }) => {
+      expect(text()).not.toContain('G-123');
+      expect(text()).toContain(shown);
+    });
+
+    it('stays in the record itself, where the session needs it', () => {
+      expect(guest.id).toBe('anonymous-anonymous_G-123');
+      expect(guest.toJson().id).toBe(shown);
+      expect(aUser({ id: '12' }).toJson().id).toBe('12');
+    });
   });
 
   it('hands out its addresses read-only', () => {

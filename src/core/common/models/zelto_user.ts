@@ -1,60 +1,52 @@
-import { genderToString, type Gender } from '../../../features/auth/models/gender';
+import { z } from 'zod/mini';
+import { genderToString, type Gender } from './gender';
 import { AuthProviderEnum, authProviderToString } from './auth_provider_enum';
 import type { Preferences } from './preferences';
-import { hashOf, type ZeltoAddress } from './zelto_address';
+import {
+  fieldsHash, fieldsText, record, sameFields, sameInstance, valueText, withChanges, writeFields, type Changes,
+} from './record';
+import type { ZeltoAddress } from './zelto_address';
 
-export interface ZeltoUserFields {
-  readonly id?: string;
-  readonly authProvider: AuthProviderEnum;
-  readonly email: string;
-  readonly fullName?: string;
-  readonly age?: number;
-  readonly howDidYouKnowUs?: string;
-  readonly gender?: Gender;
-  readonly photoUrl?: string;
-  readonly addresses: readonly ZeltoAddress[];
-  readonly currentAddress?: ZeltoAddress;
-  readonly accessToken?: string;
-  readonly preferences?: Preferences;
-  readonly skipExportTutorial?: boolean;
-}
+const fields = z.object({
+  id: z.optional(z.string()),
+  authProvider: z.custom<AuthProviderEnum>(),
+  email: z.string(),
+  fullName: z.optional(z.string()),
+  age: z.optional(z.number()),
+  howDidYouKnowUs: z.optional(z.string()),
+  gender: z.optional(z.custom<Gender>()),
+  photoUrl: z.optional(z.string()),
+  addresses: z.custom<readonly ZeltoAddress[]>(),
+  currentAddress: z.optional(z.custom<ZeltoAddress>()),
+  /** The identity ID token, or the guest id for a guest. */
+  accessToken: z.optional(z.string()),
+  preferences: z.optional(z.custom<Preferences>()),
+  skipExportTutorial: z.optional(z.boolean()),
+});
+
+export type ZeltoUserFields = z.output<typeof fields>;
 
 /** Changes for `copyWith`: a key given as `undefined` clears that field. */
-export type ZeltoUserChanges = { readonly [K in keyof ZeltoUserFields]?: ZeltoUserFields[K] | undefined };
+export type ZeltoUserChanges = Changes<ZeltoUserFields>;
 
 /** Shown instead of the access token wherever a user is written out: the token travels only in a header. */
 const hiddenToken = '<oculto>';
 
-/** The signed-in user or guest of the account state. */
-export class ZeltoUser implements ZeltoUserFields {
-  readonly id?: string;
-  readonly authProvider: AuthProviderEnum;
-  readonly email: string;
-  readonly fullName?: string;
-  readonly age?: number;
-  readonly howDidYouKnowUs?: string;
-  readonly gender?: Gender;
-  readonly photoUrl?: string;
-  readonly addresses: readonly ZeltoAddress[];
-  readonly currentAddress?: ZeltoAddress;
-  readonly accessToken?: string;
-  readonly preferences?: Preferences;
-  readonly skipExportTutorial?: boolean;
+/**
+ * A guest's id is built from its guest id, which is its credential: written out or printed, only
+ * the fixed prefix shows ("anonymous-anonymous_***"). Nothing reads the written id back: the
+ * guest id is kept under its own key of the local store.
+ */
+const guestId = /^(anonymous-(?:anonymous_)?).+$/s;
+const shownId = (id: string | undefined) => id?.replace(guestId, '$1***');
 
+/** The access token travels only in a header: the written form leaves it out. */
+const writtenKeys = (keys: readonly (keyof ZeltoUserFields & string)[]) => keys.filter((key) => key !== 'accessToken');
+
+/** The signed-in user or guest of the account state. */
+export class ZeltoUser extends record(fields) {
   constructor(fields: ZeltoUserFields) {
-    this.id = fields.id;
-    this.authProvider = fields.authProvider;
-    this.email = fields.email;
-    this.fullName = fields.fullName;
-    this.age = fields.age;
-    this.howDidYouKnowUs = fields.howDidYouKnowUs;
-    this.gender = fields.gender;
-    this.photoUrl = fields.photoUrl;
-    this.addresses = Object.freeze([...fields.addresses]);
-    this.currentAddress = fields.currentAddress;
-    this.accessToken = fields.accessToken;
-    this.preferences = fields.preferences;
-    this.skipExportTutorial = fields.skipExportTutorial;
+    super({ ...fields, addresses: Object.freeze([...fields.addresses]) });
   }
 
   /** A guest: its token is the guest id; the id text is prefixed with "anonymous-". */
@@ -69,86 +61,29 @@ export class ZeltoUser implements ZeltoUserFields {
   }
 
   copyWith(changes: ZeltoUserChanges): ZeltoUser {
-    return new ZeltoUser({ ...this.fields(), ...changes } as ZeltoUserFields);
+    return new ZeltoUser(withChanges(this, changes, ZeltoUser));
   }
 
-  private fields(): ZeltoUserFields {
-    return {
-      id: this.id,
-      authProvider: this.authProvider,
-      email: this.email,
-      fullName: this.fullName,
-      age: this.age,
-      howDidYouKnowUs: this.howDidYouKnowUs,
-      gender: this.gender,
-      photoUrl: this.photoUrl,
-      addresses: this.addresses,
-      currentAddress: this.currentAddress,
-      accessToken: this.accessToken,
-      preferences: this.preferences,
-      skipExportTutorial: this.skipExportTutorial,
-    };
+  /** Keeps nulls. */
+  toJson(this: ZeltoUser) {
+    return writeFields(this, writtenKeys(ZeltoUser.keys), { id: (id?: string) => shownId(id) ?? null });
   }
 
-  /** Keeps nulls. The access token is never written: it belongs in the request header only. */
-  toJson() {
-    return {
-      id: this.id ?? null,
-      authProvider: this.authProvider,
-      email: this.email,
-      fullName: this.fullName ?? null,
-      age: this.age ?? null,
-      howDidYouKnowUs: this.howDidYouKnowUs ?? null,
-      gender: this.gender ?? null,
-      photoUrl: this.photoUrl ?? null,
-      addresses: this.addresses.map((a) => a.toJson()),
-      currentAddress: this.currentAddress?.toJson() ?? null,
-      preferences: this.preferences?.toJson() ?? null,
-      skipExportTutorial: this.skipExportTutorial ?? null,
-    };
-  }
-
+  /** The preferences as the same instance. */
   equals(other: unknown): boolean {
-    if (!(other instanceof ZeltoUser)) return false;
-    return (
-      other.id === this.id &&
-      other.authProvider === this.authProvider &&
-      other.email === this.email &&
-      other.fullName === this.fullName &&
-      other.age === this.age &&
-      other.howDidYouKnowUs === this.howDidYouKnowUs &&
-      other.gender === this.gender &&
-      other.photoUrl === this.photoUrl &&
-      other.addresses.length === this.addresses.length &&
-      other.addresses.every((a, i) => a.equals(this.addresses[i])) &&
-      sameAddress(other.currentAddress, this.currentAddress) &&
-      other.accessToken === this.accessToken &&
-      other.preferences === this.preferences &&
-      other.skipExportTutorial === this.skipExportTutorial
-    );
+    return other instanceof ZeltoUser && sameFields(this, other, ZeltoUser.keys, { preferences: sameInstance });
   }
 
   get hashCode(): number {
-    return hashOf([
-      this.id, this.authProvider, this.email, this.fullName, this.age, this.howDidYouKnowUs, this.gender,
-      this.photoUrl, hashOf(this.addresses.map((a) => a.hashCode)), this.currentAddress?.hashCode,
-      this.accessToken, this.preferences ? 1 : 0, this.skipExportTutorial,
-    ]);
+    return fieldsHash(this, ZeltoUser.keys);
   }
 
-  toString(): string {
-    const text = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
-    return (
-      `ZeltoUser(id: ${text(this.id)}, authProvider: ${authProviderToString(this.authProvider)}, ` +
-      `email: ${this.email}, fullName: ${text(this.fullName)}, age: ${text(this.age)}, ` +
-      `howDidYouKnowUs: ${text(this.howDidYouKnowUs)}, gender: ${this.gender ? genderToString(this.gender) : 'null'}, ` +
-      `photoUrl: ${text(this.photoUrl)}, addresses: [${this.addresses.map(String).join(', ')}], ` +
-      `currentAddress: ${text(this.currentAddress)}, accessToken: ${this.accessToken ? hiddenToken : 'null'}, ` +
-      `preferences: ${text(this.preferences)}, skipExportTutorial: ${text(this.skipExportTutorial)})`
-    );
+  override toString(): string {
+    return fieldsText('ZeltoUser', this, ZeltoUser.keys, {
+      id: (id) => valueText(shownId(id)),
+      authProvider: authProviderToString,
+      gender: (gender) => (gender ? genderToString(gender) : 'null'),
+      accessToken: (token) => (token ? hiddenToken : 'null'),
+    });
   }
-}
-
-function sameAddress(a: ZeltoAddress | undefined, b: ZeltoAddress | undefined): boolean {
-  return a === undefined ? b === undefined : a.equals(b);
 }

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiPaths } from '../../config/http/api_paths';
 import { jsonText, optional } from '../models/json_fields';
 import { Product } from '../models/product';

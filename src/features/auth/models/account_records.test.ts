@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { aUser, anAddressJson } from '../../../core/common/models/account_fixtures.testing';
 import { AuthProviderEnum, authProviderFromJson, authProviderToString } from '../../../core/common/models/auth_provider_enum';
+import { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { itFollowsTheReadingRules } from '../../../core/common/models/reader_rules.testing';
 import { AuthState } from './auth_state';
 import { BackendUserResponse } from './backend_user_response';
-import { Gender, GenderFromJson, genderToString } from './gender';
+import { Gender, GenderFromJson, genderToString } from '../../../core/common/models/gender';
 import { RawAuthUser } from './raw_auth_user';
 
 const aBackendUserJson = (over: Record<string, unknown> = {}) => ({
@@ -93,14 +94,20 @@ describe('RawAuthUser and AuthState', () => {
   });
 
   it('copyWith with an explicitly absent user clears it; other fields stay', () => {
-    const state = new AuthState(aUser(), true, true);
+    const state = new AuthState({ user: aUser(), isLoading: true, initialized: true });
     expect(state.copyWith({ user: null })).toMatchObject({ user: null, isLoading: true, initialized: true });
     expect(state.copyWith({ isLoading: false }).user).toBe(state.user);
-    expect(state.copyWith({}).equals(new AuthState(aUser(), true, true))).toBe(true);
+    expect(state.copyWith({}).equals(new AuthState({ user: aUser(), isLoading: true, initialized: true }))).toBe(true);
+  });
+
+  it("its text form shows a guest's id without the guest id", () => {
+    const text = String(new AuthState({ user: ZeltoUser.anonymous('G-123', 'anonymous_G-123'), initialized: true }));
+    expect(text).toContain('id: anonymous-anonymous_***');
+    expect(text).not.toContain('G-123');
   });
 
   it('its text form shows no token', () => {
-    const text = String(new AuthState(aUser({ accessToken: 'secreto' }), false, true));
+    const text = String(new AuthState({ user: aUser({ accessToken: 'secreto' }), isLoading: false, initialized: true }));
     expect(text).toMatch(/^AuthState\(user: ZeltoUser\(.*\), isLoading: false, initialized: true\)$/);
     expect(text).not.toContain('secreto');
   });

@@ -12,7 +12,7 @@ import { provider, StateNotifier, type Ref } from '../../../core/providers';
 import { addressesRepositoryProvider } from '../../address/providers/addresses_repository_provider';
 import { homeProvider } from '../../home/providers/home_provider';
 import { AuthState } from '../models/auth_state';
-import type { Gender } from '../models/gender';
+import type { Gender } from '../../../core/common/models/gender';
 import { RawAuthUser } from '../models/raw_auth_user';
 import type { AuthRepository } from '../repository/auth_repository';
 import { accountAnalyticsProvider, accountStoreProvider } from './account_seams';

@@ -1,25 +1,31 @@
+import { z } from 'zod/mini';
 import type { CartItem } from '../../../core/common/models/cart_item';
-import { hashOf } from '../../../core/common/models/zelto_address';
+import {
+  fieldsHash, fieldsText, hashOf, record, sameFields, sameInstance, withChanges, type Changes,
+} from '../../../core/common/models/record';
 import { OneSlotLock } from '../../../core/common/utils/one_slot_lock';
 
-export interface CartStateFields {
+const fields = z.object({
   /** Serialises the cart writes with each other and with the export's price fetch. Never replaced. */
-  readonly backendUpdateSemaphore: OneSlotLock;
-  readonly uuid?: string;
+  backendUpdateSemaphore: z.custom<OneSlotLock>(),
+  uuid: z.optional(z.string()),
   /** Lines by product EAN, in insertion order. */
-  readonly items: ReadonlyMap<string, CartItem>;
-  readonly isLoading: boolean;
+  items: z.custom<ReadonlyMap<string, CartItem>>(),
+  isLoading: z.boolean(),
   /** The cart (or the delivery address) changed since the cart was last priced per market. */
-  readonly shouldUpdateExportData: boolean;
+  shouldUpdateExportData: z.boolean(),
   /** Pesos, as the backend computes it. */
-  readonly savingMoney: number;
-  readonly minFullPrice: number;
-  readonly maxFullPrice: number;
-}
+  savingMoney: z.number(),
+  minFullPrice: z.number(),
+  maxFullPrice: z.number(),
+});
+
+export type CartStateFields = z.output<typeof fields>;
 
 /** Changes for `copyWith`: `uuid: undefined` given explicitly clears the id. */
-export type CartStateChanges = Partial<Omit<CartStateFields, 'backendUpdateSemaphore'>>;
+export type CartStateChanges = Changes<Omit<CartStateFields, 'backendUpdateSemaphore'>>;
 
+/** A line is the same when it holds the same product instance, quantity and markets. */
 function sameItem(a: CartItem, b: CartItem | undefined): boolean {
   return (
     b !== undefined &&
@@ -37,27 +43,10 @@ function sameItems(a: ReadonlyMap<string, CartItem>, b: ReadonlyMap<string, Cart
 }
 
 /** The one cart the app shows, mirrored from the backend; replaced whole on every change. */
-export class CartState implements CartStateFields {
-  readonly backendUpdateSemaphore: OneSlotLock;
-  readonly uuid?: string;
-  readonly items: ReadonlyMap<string, CartItem>;
-  readonly isLoading: boolean;
-  readonly shouldUpdateExportData: boolean;
-  readonly savingMoney: number;
-  readonly minFullPrice: number;
-  readonly maxFullPrice: number;
-
+export class CartState extends record(fields) {
   constructor(fields: CartStateFields) {
-    this.backendUpdateSemaphore = fields.backendUpdateSemaphore;
-    this.uuid = fields.uuid;
     // A private copy, so a caller's map can never change the published state.
-    const items = new Map(fields.items);
-    this.items = items;
-    this.isLoading = fields.isLoading;
-    this.shouldUpdateExportData = fields.shouldUpdateExportData;
-    this.savingMoney = fields.savingMoney;
-    this.minFullPrice = fields.minFullPrice;
-    this.maxFullPrice = fields.maxFullPrice;
+    super({ ...fields, items: new Map(fields.items) });
   }
 
   static initial(lock: OneSlotLock = new OneSlotLock()): CartState {
@@ -82,36 +71,29 @@ export class CartState implements CartStateFields {
     return [...this.items.values()];
   }
 
+  /** The lock goes into every copy. */
   copyWith(changes: CartStateChanges): CartState {
-    return new CartState({ ...this, ...changes, backendUpdateSemaphore: this.backendUpdateSemaphore });
+    return new CartState({ ...withChanges<CartStateFields>(this, changes, CartState), backendUpdateSemaphore: this.backendUpdateSemaphore });
   }
 
+  /** The lock as the same instance; the lines deeply and in order. */
   equals(other: unknown): boolean {
     return (
       other instanceof CartState &&
-      other.backendUpdateSemaphore === this.backendUpdateSemaphore &&
-      other.uuid === this.uuid &&
-      sameItems(this.items, other.items) &&
-      other.isLoading === this.isLoading &&
-      other.shouldUpdateExportData === this.shouldUpdateExportData &&
-      other.savingMoney === this.savingMoney &&
-      other.minFullPrice === this.minFullPrice &&
-      other.maxFullPrice === this.maxFullPrice
+      sameFields(this, other, CartState.keys, { backendUpdateSemaphore: sameInstance, items: sameItems })
     );
   }
 
   get hashCode(): number {
-    const items = [...this.items.entries()].map(([ean, item]) => hashOf([ean, item.quantity, ...item.includedMarkets]));
-    return hashOf([this.uuid, hashOf(items), this.isLoading, this.shouldUpdateExportData, this.savingMoney, this.minFullPrice, this.maxFullPrice]);
+    return fieldsHash(this, CartState.keys, {
+      items: (items) => hashOf([...items].map(([ean, item]) => hashOf([ean, item.quantity, ...item.includedMarkets]))),
+    });
   }
 
-  toString(): string {
-    const items = [...this.items.entries()].map(([ean, item]) => `${ean}: ${item.quantity}`).join(', ');
-    return (
-      `CartState(backendUpdateSemaphore: ${this.backendUpdateSemaphore.isLocked ? 'locked' : 'free'}, ` +
-      `uuid: ${this.uuid ?? 'null'}, items: {${items}}, isLoading: ${this.isLoading}, ` +
-      `shouldUpdateExportData: ${this.shouldUpdateExportData}, savingMoney: ${this.savingMoney}, ` +
-      `minFullPrice: ${this.minFullPrice}, maxFullPrice: ${this.maxFullPrice})`
-    );
+  override toString(): string {
+    return fieldsText('CartState', this, CartState.keys, {
+      backendUpdateSemaphore: (lock) => (lock.isLocked ? 'locked' : 'free'),
+      items: (items) => `{${[...items].map(([ean, item]) => `${ean}: ${item.quantity}`).join(', ')}}`,
+    });
   }
 }

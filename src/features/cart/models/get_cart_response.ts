@@ -1,36 +1,20 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CartItem } from '../../../core/common/models/cart_item';
 import { jsonReal, jsonText } from '../../../core/common/models/json_fields';
+import { readerOf, record, writeFields } from '../../../core/common/models/record';
+
+const fields = z.object({
+  uuid: jsonText,
+  items: z.array(CartItem.schema),
+  savingMoney: jsonReal,
+  minFullPrice: jsonReal,
+  maxFullPrice: jsonReal,
+});
 
 /** The cart as every cart endpoint answers it. Totals are pesos. */
-export class GetCartResponse {
-  readonly uuid: string;
-  readonly items: readonly CartItem[];
-  readonly savingMoney: number;
-  readonly minFullPrice: number;
-  readonly maxFullPrice: number;
-
-  constructor(fields: { uuid: string; items: readonly CartItem[]; savingMoney: number; minFullPrice: number; maxFullPrice: number }) {
-    this.uuid = fields.uuid;
-    this.items = fields.items;
-    this.savingMoney = fields.savingMoney;
-    this.minFullPrice = fields.minFullPrice;
-    this.maxFullPrice = fields.maxFullPrice;
-  }
-
-  static readonly schema = z
-    .object({
-      uuid: jsonText,
-      items: z.array(CartItem.schema),
-      savingMoney: jsonReal,
-      minFullPrice: jsonReal,
-      maxFullPrice: jsonReal,
-    })
-    .transform((fields) => new GetCartResponse(fields));
-
-  static fromJson(json: unknown): GetCartResponse {
-    return GetCartResponse.schema.parse(json);
-  }
+export class GetCartResponse extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new GetCartResponse(f));
+  static readonly fromJson = (json: unknown): GetCartResponse => GetCartResponse.schema.parse(json);
 
   /** Lines keyed by EAN in answer order; a repeated EAN keeps its first position and the later line. */
   get itemsByEan(): Map<string, CartItem> {
@@ -40,12 +24,6 @@ export class GetCartResponse {
   }
 
   toJson() {
-    return {
-      uuid: this.uuid,
-      items: this.items.map((item) => item.toJson()),
-      savingMoney: this.savingMoney,
-      minFullPrice: this.minFullPrice,
-      maxFullPrice: this.maxFullPrice,
-    };
+    return writeFields(this, GetCartResponse.keys);
   }
 }

@@ -1,20 +1,23 @@
-/** Every card, bank and market id known when the discounts were first opened. */
-export class DiscountsOptions {
-  readonly cardIds: readonly number[];
-  readonly bankIds: readonly number[];
-  readonly marketIds: readonly number[];
+import { z } from 'zod/mini';
+import { fieldsText, record, type FieldsOf, writeFields } from '../../../core/common/models/record';
 
-  constructor(fields: { cardIds: readonly number[]; bankIds: readonly number[]; marketIds: readonly number[] }) {
-    this.cardIds = Object.freeze([...fields.cardIds]);
-    this.bankIds = Object.freeze([...fields.bankIds]);
-    this.marketIds = Object.freeze([...fields.marketIds]);
+const fields = z.object({ cardIds: z.array(z.number()), bankIds: z.array(z.number()), marketIds: z.array(z.number()) });
+
+/** Every card, bank and market id known when the discounts were first opened. */
+export class DiscountsOptions extends record(fields) {
+  constructor(values: FieldsOf<typeof fields>) {
+    super({
+      cardIds: Object.freeze([...values.cardIds]),
+      bankIds: Object.freeze([...values.bankIds]),
+      marketIds: Object.freeze([...values.marketIds]),
+    });
   }
 
   toJson() {
-    return { cardIds: [...this.cardIds], bankIds: [...this.bankIds], marketIds: [...this.marketIds] };
+    return writeFields(this, DiscountsOptions.keys);
   }
 
-  toString(): string {
-    return `DiscountsOptions(cardIds: [${this.cardIds.join(', ')}], bankIds: [${this.bankIds.join(', ')}], marketIds: [${this.marketIds.join(', ')}])`;
+  override toString(): string {
+    return fieldsText('DiscountsOptions', this, DiscountsOptions.keys);
   }
 }

@@ -1,57 +1,46 @@
+import { z } from 'zod/mini';
 import type { Discount } from '../../../core/common/models/discount';
+import { fieldsText, record, type FieldsOf, sameFields, sameInstance, sameInstances, withChanges, type Changes } from '../../../core/common/models/record';
 import type { DiscountsOptions } from './discounts_options';
 import type { SearchDiscountsQuery } from './search_discounts_query';
 
-interface DiscountsStateFields {
-  readonly query: SearchDiscountsQuery;
-  readonly allOptions: DiscountsOptions;
-  readonly isLoading: boolean;
-  readonly discounts: readonly Discount[];
-  readonly error?: string;
-}
+const fields = z.object({
+  query: z.custom<SearchDiscountsQuery>(),
+  allOptions: z.custom<DiscountsOptions>(),
+  isLoading: z.boolean(),
+  discounts: z.custom<readonly Discount[]>(),
+  error: z.optional(z.string()),
+});
 
-type Patch = { [K in keyof DiscountsStateFields]?: DiscountsStateFields[K] | undefined };
+type DiscountsStateFields = FieldsOf<typeof fields>;
 
-export class DiscountsState implements DiscountsStateFields {
-  readonly query: SearchDiscountsQuery;
-  readonly allOptions: DiscountsOptions;
-  readonly isLoading: boolean;
-  readonly discounts: readonly Discount[];
-  readonly error?: string;
-
+export class DiscountsState extends record(fields) {
   constructor(fields: DiscountsStateFields) {
-    this.query = fields.query;
-    this.allOptions = fields.allOptions;
-    this.isLoading = fields.isLoading;
-    this.discounts = Object.isFrozen(fields.discounts) ? fields.discounts : Object.freeze([...fields.discounts]);
-    this.error = fields.error;
+    super({ ...fields, discounts: Object.isFrozen(fields.discounts) ? fields.discounts : Object.freeze([...fields.discounts]) });
   }
 
   /** A copy with the given fields; `error` given as undefined clears it. */
-  copyWith(patch: Patch): DiscountsState {
-    return new DiscountsState({
-      query: patch.query ?? this.query,
-      allOptions: patch.allOptions ?? this.allOptions,
-      isLoading: patch.isLoading ?? this.isLoading,
-      discounts: patch.discounts ?? this.discounts,
-      error: 'error' in patch ? patch.error : this.error,
-    });
+  copyWith(patch: Changes<DiscountsStateFields>): DiscountsState {
+    return new DiscountsState(withChanges(this, patch, DiscountsState));
   }
 
+  /**
+   * The query by value and by its day (its own equality leaves the day out), the options as the
+   * same instance, the discounts element by element as the same instances.
+   */
   equals(other: unknown): boolean {
     return (
       other instanceof DiscountsState &&
-      other.query.equals(this.query) &&
-      other.query.daysOfWeek[0] === this.query.daysOfWeek[0] &&
-      other.allOptions === this.allOptions &&
-      other.isLoading === this.isLoading &&
-      other.discounts.length === this.discounts.length &&
-      other.discounts.every((d, i) => d === this.discounts[i]) &&
-      other.error === this.error
+      sameFields(this, other, DiscountsState.keys, {
+        query: (a, b) => a.equals(b) && a.daysOfWeek[0] === b.daysOfWeek[0],
+        allOptions: sameInstance,
+        discounts: sameInstances,
+      })
     );
   }
 
-  toString(): string {
-    return `DiscountsState(query: ${this.query}, allOptions: ${this.allOptions}, isLoading: ${this.isLoading}, discounts: [${this.discounts.length}], error: ${this.error ?? null})`;
+  /** The discounts by their count. */
+  override toString(): string {
+    return fieldsText('DiscountsState', this, DiscountsState.keys, { discounts: (discounts) => `[${discounts.length}]` });
   }
 }

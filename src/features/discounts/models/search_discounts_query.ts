@@ -1,36 +1,39 @@
+import { z } from 'zod/mini';
+import { fieldsText, record, type FieldsOf, sameFields, withChanges, type Changes } from '../../../core/common/models/record';
 import type { Weekday } from '../../../core/common/models/weekday';
 
-interface SearchDiscountsQueryFields {
-  readonly cardIds: readonly number[];
-  readonly bankIds: readonly number[];
-  readonly marketIds: readonly number[];
+const fields = z.object({
+  cardIds: z.array(z.number()),
+  bankIds: z.array(z.number()),
+  marketIds: z.array(z.number()),
   /** Always exactly one day. */
-  readonly daysOfWeek: readonly Weekday[];
-}
+  daysOfWeek: z.array(z.custom<Weekday>()),
+});
+
+type SearchDiscountsQueryFields = FieldsOf<typeof fields>;
 
 /** One wire value: a non-empty list as its items joined by ","; an empty list stays a list (no parameter). */
 export type DiscountsParameter = string | readonly never[];
 
-const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
-
 const joined = (items: readonly (string | number)[]): DiscountsParameter => (items.length === 0 ? [] : items.join(','));
 
-/** The bank-discounts query: one day, narrowed by cards, banks and markets. */
-export class SearchDiscountsQuery implements SearchDiscountsQueryFields {
-  readonly cardIds: readonly number[];
-  readonly bankIds: readonly number[];
-  readonly marketIds: readonly number[];
-  readonly daysOfWeek: readonly Weekday[];
+/** The day takes no part in equality (the caches are kept per day). */
+const comparedKeys = ['cardIds', 'bankIds', 'marketIds'] as const;
 
+/** The bank-discounts query: one day, narrowed by cards, banks and markets. */
+export class SearchDiscountsQuery extends record(fields) {
   constructor(fields: SearchDiscountsQueryFields) {
-    this.cardIds = Object.freeze([...fields.cardIds]);
-    this.bankIds = Object.freeze([...fields.bankIds]);
-    this.marketIds = Object.freeze([...fields.marketIds]);
-    this.daysOfWeek = Object.freeze([...fields.daysOfWeek]);
+    super({
+      cardIds: Object.freeze([...fields.cardIds]),
+      bankIds: Object.freeze([...fields.bankIds]),
+      marketIds: Object.freeze([...fields.marketIds]),
+      daysOfWeek: Object.freeze([...fields.daysOfWeek]),
+    });
   }
 
-  copyWith(changes: Partial<SearchDiscountsQueryFields>): SearchDiscountsQuery {
-    return new SearchDiscountsQuery({ ...this, ...changes });
+  /** An absent list keeps the old one. */
+  copyWith(changes: Changes<SearchDiscountsQueryFields>): SearchDiscountsQuery {
+    return new SearchDiscountsQuery(withChanges(this, changes, SearchDiscountsQuery));
   }
 
   /** The URL parameters, in wire key order. */
@@ -43,17 +46,12 @@ export class SearchDiscountsQuery implements SearchDiscountsQueryFields {
     };
   }
 
-  /** The ids in order; the day takes no part (the caches are kept per day). */
+  /** The ids in order. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof SearchDiscountsQuery &&
-      sameIds(other.cardIds, this.cardIds) &&
-      sameIds(other.bankIds, this.bankIds) &&
-      sameIds(other.marketIds, this.marketIds)
-    );
+    return other instanceof SearchDiscountsQuery && sameFields(this, other, comparedKeys);
   }
 
-  toString(): string {
-    return `SearchDiscountsQuery(cardIds: [${this.cardIds.join(', ')}], bankIds: [${this.bankIds.join(', ')}], marketIds: [${this.marketIds.join(', ')}], daysOfWeek: [${this.daysOfWeek.join(', ')}])`;
+  override toString(): string {
+    return fieldsText('SearchDiscountsQuery', this, SearchDiscountsQuery.keys);
   }
 }

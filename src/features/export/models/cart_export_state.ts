@@ -1,32 +1,31 @@
+import { z } from 'zod/mini';
+import { record, sameFields, withChanges, type Changes, type FieldsOf } from '../../../core/common/models/record';
 import type { CartExportData } from './cart_export_data';
 
-export interface CartExportStateFields {
+const fields = z.object({
   /** The cart the last good price answer was for. */
-  readonly cartUuid?: string;
+  cartUuid: z.optional(z.string()),
   /** The cart priced at each market, in answer order. */
-  readonly items: ReadonlyMap<number, CartExportData>;
+  items: z.custom<ReadonlyMap<number, CartExportData>>(),
   /** A price fetch is running. */
-  readonly isLoading: boolean;
-  readonly showTutorial: boolean;
+  isLoading: z.boolean(),
+  showTutorial: z.boolean(),
   /** The last price fetch failed: the screen shows an error, and the next visit fetches again. */
-  readonly errorMessage?: string;
+  errorMessage: z.optional(z.string()),
+});
+
+export type CartExportStateFields = FieldsOf<typeof fields>;
+
+export type CartExportStateChanges = Changes<CartExportStateFields>;
+
+/** The same market ids mapped to the same records (they have no value equality), in any order. */
+function sameMarkets(a: ReadonlyMap<number, CartExportData>, b: ReadonlyMap<number, CartExportData>): boolean {
+  return a.size === b.size && [...b].every(([id, market]) => a.get(id) === market);
 }
 
-export type CartExportStateChanges = Partial<CartExportStateFields>;
-
-export class CartExportState implements CartExportStateFields {
-  readonly cartUuid?: string;
-  readonly items: ReadonlyMap<number, CartExportData>;
-  readonly isLoading: boolean;
-  readonly showTutorial: boolean;
-  readonly errorMessage?: string;
-
+export class CartExportState extends record(fields) {
   constructor(fields: CartExportStateFields) {
-    this.cartUuid = fields.cartUuid;
-    this.items = new Map(fields.items);
-    this.isLoading = fields.isLoading;
-    this.showTutorial = fields.showTutorial;
-    this.errorMessage = fields.errorMessage;
+    super({ ...fields, items: new Map(fields.items) });
   }
 
   static initial(): CartExportState {
@@ -34,19 +33,10 @@ export class CartExportState implements CartExportStateFields {
   }
 
   copyWith(changes: CartExportStateChanges): CartExportState {
-    return new CartExportState({ ...this, ...changes });
+    return new CartExportState(withChanges(this, changes, CartExportState));
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof CartExportState)) return false;
-    const theirs = [...other.items];
-    return (
-      other.cartUuid === this.cartUuid &&
-      other.isLoading === this.isLoading &&
-      other.showTutorial === this.showTutorial &&
-      other.errorMessage === this.errorMessage &&
-      theirs.length === this.items.size &&
-      theirs.every(([id, market]) => this.items.get(id) === market)
-    );
+    return other instanceof CartExportState && sameFields(this, other, CartExportState.keys, { items: sameMarkets });
   }
 }

@@ -1,16 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonReal, jsonText } from '../../../core/common/models/json_fields';
+import { readerOf, record, writeFields } from '../../../core/common/models/record';
 
-/** A cart-level offer line of one market; its value travels as is (not in centavos). */
-export class CencosudOffer {
-  constructor(
-    readonly name: string,
-    readonly value: number,
-  ) {}
+/** Its value travels as is (not in centavos). */
+const fields = z.object({ name: jsonText, value: jsonReal });
 
-  static readonly schema = z.object({ name: jsonText, value: jsonReal }).transform((f) => new CencosudOffer(f.name, f.value));
+/** A cart-level offer line of one market. Compared by identity. */
+export class CencosudOffer extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new CencosudOffer(f));
 
   toJson() {
-    return { name: this.name, value: this.value };
+    return writeFields(this, CencosudOffer.keys);
   }
 }

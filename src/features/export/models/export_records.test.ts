@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aMarketResultJson, aPricedProductJson } from '../testing/export_fixtures.testing';
+import { sameValue } from '../../../core/common/models/record';
+import { aMarketResultJson, aPricedMarket, aPricedProduct, aPricedProductJson } from '../testing/export_fixtures.testing';
+import { CartExportState } from './cart_export_state';
 import { CencosudOffer } from './cencosud_offer';
 import { GetCartPricesResponse } from './get_cart_prices_response';
 import { SendExportDataBody } from './send_export_data_body';
@@ -29,7 +31,7 @@ describe('GetCartPricesResponse', () => {
 
   it('reads the offer lines as they come', () => {
     const market = firstMarket(answer(aMarketResultJson({ cencosudOffers: [{ name: 'Descuento', value: 1500 }] })));
-    expect(market.cencosudOffers).toEqual([new CencosudOffer('Descuento', 1500)]);
+    expect(market.cencosudOffers).toEqual([new CencosudOffer({ name: 'Descuento', value: 1500 })]);
   });
 
   it.each([
@@ -70,5 +72,26 @@ describe('SendExportDataBody', () => {
     { body: new SendExportDataBody(7, true), json: { isBought: true, exportedToMarket: 7 } },
   ])('writes $json', ({ body, json }) => {
     expect(Object.entries(body.toJson())).toEqual(Object.entries(json));
+  });
+});
+
+describe('export records with an equality of their own', () => {
+  const offer = () => new CencosudOffer({ name: 'Descuento', value: 1500 });
+  const market = aPricedMarket();
+
+  it.each([
+    { record: 'CartExportData', build: () => aPricedMarket() },
+    { record: 'CartExportProduct', build: () => aPricedProduct() },
+    { record: 'CencosudOffer', build: offer },
+  ])('$record has no value equality: the same fields twice are different values', ({ build }) => {
+    expect(sameValue(build(), build())).toBe(false);
+  });
+
+  it.each([
+    { why: 'the same markets mapped to the same records, in another order', other: new Map([[2, market], [1, market]]), equal: true },
+    { why: 'a market mapped to an equal but distinct record', other: new Map([[1, market], [2, aPricedMarket()]]), equal: false },
+  ])('the export state compares its markets entry by entry: $why → $equal', ({ other, equal }) => {
+    const state = CartExportState.initial().copyWith({ items: new Map([[1, market], [2, market]]) });
+    expect(state.equals(state.copyWith({ items: other }))).toBe(equal);
   });
 });

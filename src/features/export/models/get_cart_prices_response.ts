@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonText } from '../../../core/common/models/json_fields';
 import { CartExportData } from './cart_export_data';
 
@@ -9,18 +9,17 @@ export class GetCartPricesResponse {
     readonly data: ReadonlyMap<number, CartExportData>,
   ) {}
 
-  static readonly schema = z
-    .object({ cartUuid: jsonText, results: z.array(CartExportData.schema).nullish() })
-    .transform((f) => {
+  static readonly schema = z.pipe(
+    z.object({ cartUuid: jsonText, results: z.nullish(z.array(CartExportData.schema)) }),
+    z.transform((f) => {
       const data = new Map<number, CartExportData>();
       // A repeated market keeps its first position and its later result.
       for (const result of f.results ?? []) data.set(result.marketId, result);
       return new GetCartPricesResponse(f.cartUuid, data);
-    });
+    }),
+  );
 
-  static fromJson(json: unknown): GetCartPricesResponse {
-    return GetCartPricesResponse.schema.parse(json);
-  }
+  static readonly fromJson = (json: unknown): GetCartPricesResponse => GetCartPricesResponse.schema.parse(json);
 
   toJson() {
     return {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The kind of a notification, with its wire text. */
 export const NotificationType = {

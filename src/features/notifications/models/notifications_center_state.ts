@@ -1,33 +1,27 @@
+import { z } from 'zod/mini';
+import { fieldsText, record, sameFields, withChanges, type Changes, type FieldsOf } from '../../../core/common/models/record';
 import type { ZeltoNotification } from './zelto_notification';
 
-export class NotificationsCenterState {
-  readonly notifications: readonly ZeltoNotification[];
-  readonly isLoading: boolean;
+const fields = z.object({ notifications: z.custom<readonly ZeltoNotification[]>(), isLoading: z.boolean() });
 
-  constructor(fields: { notifications: readonly ZeltoNotification[]; isLoading: boolean }) {
-    this.notifications = Object.freeze([...fields.notifications]);
-    this.isLoading = fields.isLoading;
+type NotificationsCenterStateFields = FieldsOf<typeof fields>;
+
+export class NotificationsCenterState extends record(fields) {
+  constructor(fields: NotificationsCenterStateFields) {
+    super({ ...fields, notifications: Object.freeze([...fields.notifications]) });
   }
 
   static readonly initial = new NotificationsCenterState({ notifications: [], isLoading: false });
 
-  copyWith(patch: { notifications?: readonly ZeltoNotification[]; isLoading?: boolean }): NotificationsCenterState {
-    return new NotificationsCenterState({
-      notifications: patch.notifications ?? this.notifications,
-      isLoading: patch.isLoading ?? this.isLoading,
-    });
+  copyWith(patch: Changes<NotificationsCenterStateFields>): NotificationsCenterState {
+    return new NotificationsCenterState(withChanges(this, patch, NotificationsCenterState));
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof NotificationsCenterState &&
-      other.isLoading === this.isLoading &&
-      other.notifications.length === this.notifications.length &&
-      other.notifications.every((n, i) => n === this.notifications[i])
-    );
+    return other instanceof NotificationsCenterState && sameFields(this, other, NotificationsCenterState.keys);
   }
 
-  toString(): string {
-    return `NotificationsCenterState(notifications: [${this.notifications.join(', ')}], isLoading: ${this.isLoading})`;
+  override toString(): string {
+    return fieldsText('NotificationsCenterState', this, NotificationsCenterState.keys);
   }
 }

@@ -1,76 +1,41 @@
 import { format } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonBool, jsonLocalStamp, jsonText, optional, parseLocalStamp } from '../../../core/common/models/json_fields';
-import { notificationTypeSchema, type NotificationType } from './notification_type';
+import { readerOf, record, writeFields } from '../../../core/common/models/record';
+import { notificationTypeSchema } from './notification_type';
 
 /** "sentAt": its digits are the phone's wall-clock time, the Z a plain letter. */
 export const parseSentAt = parseLocalStamp;
 
-interface ZeltoNotificationFields {
-  readonly id: string;
-  readonly title: string;
-  readonly body: string;
-  readonly type: NotificationType;
-  readonly opened: boolean;
+const fields = z.object({
+  /** Backend id, also the path segment of the mark-opened request. */
+  id: jsonText,
+  title: jsonText,
+  body: jsonText,
+  type: notificationTypeSchema,
+  opened: jsonBool,
   /** Local date-time. */
-  readonly sentAt: Date;
+  sentAt: jsonLocalStamp,
   /** The push message's data; the app reads its "path". */
-  readonly data?: Readonly<Record<string, unknown>>;
-}
+  data: optional(z.record(z.string(), z.unknown())),
+});
 
-export class ZeltoNotification implements ZeltoNotificationFields {
-  readonly id: string;
-  readonly title: string;
-  readonly body: string;
-  readonly type: NotificationType;
-  readonly opened: boolean;
-  readonly sentAt: Date;
-  readonly data?: Readonly<Record<string, unknown>>;
-
-  constructor(fields: ZeltoNotificationFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.body = fields.body;
-    this.type = fields.type;
-    this.opened = fields.opened;
-    this.sentAt = fields.sentAt;
-    this.data = fields.data;
-  }
-
-  static readonly schema = z
-    .object({
-      id: jsonText,
-      title: jsonText,
-      body: jsonText,
-      type: notificationTypeSchema,
-      opened: jsonBool,
-      sentAt: jsonLocalStamp,
-      data: optional(z.record(z.string(), z.unknown())),
-    })
-    .transform((fields) => new ZeltoNotification(fields));
-
-  static fromJson(json: unknown): ZeltoNotification {
-    return ZeltoNotification.schema.parse(json);
-  }
+/** No value equality: compared by identity. */
+export class ZeltoNotification extends record(fields) {
+  static readonly schema = readerOf(fields, (f) => new ZeltoNotification(f));
+  static readonly fromJson = (json: unknown): ZeltoNotification => ZeltoNotification.schema.parse(json);
 
   /** The same notification, read. */
   copyWith(): ZeltoNotification {
     return new ZeltoNotification({ ...this, opened: true });
   }
 
-  toJson() {
-    return {
-      id: this.id,
-      title: this.title,
-      body: this.body,
-      type: this.type,
-      opened: this.opened,
-      sentAt: format(this.sentAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
-      data: this.data ?? null,
-    };
+  /** "sentAt" as the standard text of its local date-time. */
+  toJson(this: ZeltoNotification) {
+    return writeFields(this, ZeltoNotification.keys, { sentAt: (sentAt: Date) => format(sentAt, "yyyy-MM-dd'T'HH:mm:ss.SSS") });
   }
 
-  toString(): string {
+  override toString(): string {
     return `ZeltoNotification(id: ${this.id}, title: ${this.title}, type: ${this.type}, opened: ${this.opened})`;
   }
 }

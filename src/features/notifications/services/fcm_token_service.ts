@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiPaths } from '../../../core/config/http/api_paths';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { provider } from '../../../core/providers';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import { z } from 'zod/mini';
 import { itFollowsTheReadingRules } from '../../../core/common/models/reader_rules.testing';
 import { Setting } from './setting';
 
@@ -28,7 +28,7 @@ describe('Setting reader', () => {
         try {
           Setting.fromJson(json);
         } catch (error) {
-          expect(error).toBeInstanceOf(ZodError);
+          expect(error).toBeInstanceOf(z.core.$ZodError);
         }
       }),
       { numRuns: 300 },

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Bank } from '../../../core/common/models/bank';
 import { CardBrand } from '../../../core/common/models/card_brand';
 import { Market } from '../../../core/common/models/market';
