@@ -58,8 +58,6 @@ export default tseslint.config(
             {
               target: './src/core',
               from: ['./src/features', './src/main'],
-              // Until gender moves beside the user record.
-              except: ['./auth/models/gender.ts'],
               message: 'Core reaches a feature only through a port that src/main binds.',
             },
           ],

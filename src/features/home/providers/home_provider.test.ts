@@ -8,7 +8,7 @@ import { route } from '../../../core/config/routes/route';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import type { PageEntry } from '../../../core/config/routes/zelto_navigator';
 import { ProviderContainer } from '../../../core/providers';
-import { Gender } from '../../auth/models/gender';
+import { Gender } from '../../../core/common/models/gender';
 import { RawAuthUser } from '../../auth/models/raw_auth_user';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { cartProvider, type CartNotifier } from '../../cart/providers/cart_provider';
