@@ -49,7 +49,17 @@ export const jsonDateTime = dateText((text) => {
  * are kept as local date and time, whatever the phone's zone. Only this exact form reads.
  */
 const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
-export const localStampFormat = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+
+/**
+ * The local date and time written as "yyyy-MM-ddTHH:mm:ss.SSS", with the literal Z of the wire form
+ * when `withZ`; the years 0-9999 are written with four digits.
+ */
+export function formatLocalStamp(date: Date, { withZ }: { withZ: boolean }): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return `${day}T${time}${withZ ? 'Z' : ''}`;
+}
 
 /** The local date and time of such a stamp; null for any other form or out-of-range digits. */
 export function parseLocalStamp(text: string): Date | null {

@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import { z } from 'zod/mini';
 import type { ExtendedOffer } from './extended_offer';
-import { dropNulls, jsonBool, jsonInt, jsonLocalStamp, jsonReal, jsonText, localStampFormat, optional } from './json_fields';
+import { dropNulls, jsonBool, jsonInt, jsonLocalStamp, jsonReal, jsonText, formatLocalStamp, optional } from './json_fields';
 import { MarketProduct } from './market_product';
 import { readerOf, record, writeFields } from './record';
 
@@ -88,7 +87,7 @@ export class Product extends ProductRecord {
   /** Wire form without the null-valued keys. */
   toJson(this: Product) {
     return dropNulls(
-      writeFields(this, Product.keys, { lastUpdatedAt: (stamp?: Date) => stamp && format(stamp, localStampFormat) }),
+      writeFields(this, Product.keys, { lastUpdatedAt: (stamp?: Date) => stamp && formatLocalStamp(stamp, { withZ: true }) }),
     );
   }
 

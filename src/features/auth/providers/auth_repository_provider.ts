@@ -1,7 +1,6 @@
 import { getApp } from 'firebase/app';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { buildSettings } from '../../../core/config/settings/build_settings';
-import { pickLocalGoogleAccount } from '../../../core/platform/google_account_picker';
 import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from '../../../core/platform/google_sign_in';
 import { lazyIdentity, type Identity } from '../../../core/platform/identity';
 import { isNativePlatform } from '../../../core/platform/platform';
@@ -25,7 +24,9 @@ export const identityProvider = provider<Identity>('identityProvider', () =>
 export const googleSignInProvider = provider<GoogleSignIn>('googleSignInProvider', (ref) =>
   isNativePlatform()
     ? nativeGoogleSignIn()
-    : localGoogleSignIn(() => {
+    : localGoogleSignIn(async () => {
+        // The picker (and its dialog primitives) loads when first opened, not with the first screen.
+        const { pickLocalGoogleAccount } = await import('../../../core/platform/google_account_picker');
         const router = ref.read(routerProvider).router;
         return pickLocalGoogleAccount((render, options) => router.pushModal(render, options));
       }),

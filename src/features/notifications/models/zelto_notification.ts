@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { z } from 'zod/mini';
-import { jsonBool, jsonLocalStamp, jsonText, optional, parseLocalStamp } from '../../../core/common/models/json_fields';
+import { formatLocalStamp, jsonBool, jsonLocalStamp, jsonText, optional, parseLocalStamp } from '../../../core/common/models/json_fields';
 import { readerOf, record, writeFields } from '../../../core/common/models/record';
 import { notificationTypeSchema } from './notification_type';
 
@@ -32,7 +31,7 @@ export class ZeltoNotification extends record(fields) {
 
   /** "sentAt" as the standard text of its local date-time. */
   toJson(this: ZeltoNotification) {
-    return writeFields(this, ZeltoNotification.keys, { sentAt: (sentAt: Date) => format(sentAt, "yyyy-MM-dd'T'HH:mm:ss.SSS") });
+    return writeFields(this, ZeltoNotification.keys, { sentAt: (sentAt: Date) => formatLocalStamp(sentAt, { withZ: false }) });
   }
 
   override toString(): string {
