@@ -8,9 +8,10 @@ import { provider } from '../../../core/providers';
 export class AddressesService {
   constructor(private readonly http: AxiosInstance) {}
 
-  /** Answers the saved address with its id. */
+  /** Answers the saved address with its id. The backend gives the id: one sent along could overwrite another address. */
   async createAddress(address: ZeltoAddress, token?: string): Promise<ZeltoAddress> {
-    const { data } = await this.http.post<unknown>(apiPaths.leadsAddresses(), { ...address.toJson() }, {
+    const { id: _id, ...body } = address.toJson();
+    const { data } = await this.http.post<unknown>(apiPaths.leadsAddresses(), body, {
       ...(token ? { headers: { Authorization: token } } : {}),
     });
     if (data === '' || data === null || data === undefined) throw new Error('El servidor respondió sin la dirección guardada.');

@@ -42,6 +42,18 @@ describe('addresses of the signed-in user', () => {
     expect(rig.analytics.calls.filter(([c]) => c === 'address_added')).toHaveLength(2);
   });
 
+  it('an address that already holds an id is created without it: the backend gives the id', async () => {
+    const { auth, sent } = await guest();
+    await auth.createAddress(anAddress({ alias: 'Casa' }));
+    const saved = auth.state.user!.currentAddress!;
+    await auth.createAddress(aStoredAddress({ id: saved.id, alias: 'Copia' }));
+    const posts = await sent('POST');
+    expect(posts[1]?.body).toMatchObject({ alias: 'Copia', current: true });
+    expect(posts[1]?.body).not.toHaveProperty('id');
+    expect(auth.state.user?.addresses.map((a) => a.alias)).toEqual(['Casa', 'Copia']);
+    expect(auth.state.user?.currentAddress?.id).not.toBe(saved.id);
+  });
+
   it('a refused creation changes nothing and logs nothing', async () => {
     const { rig, auth } = await guest();
     await env.backend.fault({ path: '/leads/addresses', method: 'POST', status: 400 });
