@@ -249,6 +249,32 @@ describe('loadMore', () => {
     expect(notifier.state.products.map((p) => p.ean)).toEqual(['new0', 'new1', 'new2', 'new3']);
     expect(notifier.state.isLoadingMore).toBe(false);
   });
+
+  it('a page load left behind by a newer search never holds up or cuts short the next page', async () => {
+    const abandoned = deferred<FakeReply>();
+    const next = deferred<FakeReply>();
+    let n = 0;
+    const { notifier, skips } = setup(() => {
+      n += 1;
+      if (n === 2) return abandoned.promise; // never answered while the next page loads
+      if (n === 4) return next.promise;
+      return page(30, `s${n}`);
+    });
+    await notifier.search();
+    void notifier.loadMore();
+    await notifier.search({ query: new SearchProductsQuery({ name: 'otro' }) });
+    expect(notifier.state.isLoadingMore).toBe(false);
+    const more = notifier.loadMore();
+    expect(notifier.state.isLoadingMore).toBe(true);
+    abandoned.resolve(page(30, 'old'));
+    await Promise.resolve();
+    expect(notifier.state.isLoadingMore).toBe(true);
+    next.resolve(page(30, 'p2'));
+    await more;
+    expect(skips()).toEqual([0, 30, 0, 30]);
+    expect(notifier.state.products).toHaveLength(60);
+    expect(notifier.state.products.some((p) => p.ean.startsWith('old'))).toBe(false);
+  });
 });
 
 describe('loading more after a search', () => {

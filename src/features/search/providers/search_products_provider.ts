@@ -38,7 +38,8 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
   async search({ query }: { query?: SearchProductsQuery } = {}): Promise<Result<void, AppException>> {
     const run = query ?? this.state.query.copyWith({ page: 0 });
     const request = this.requests.begin();
-    this.state = this.state.copyWith({ query: run, isLoading: true });
+    // A page still out belongs to the search this one replaces: it no longer counts as loading.
+    this.state = this.state.copyWith({ query: run, isLoading: true, isLoadingMore: false });
 
     const result = await this.repository().searchProducts(this.currentAddress(), run);
     request.end();
@@ -68,10 +69,8 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
 
     const result = await this.repository().searchProducts(this.currentAddress(), this.state.query);
     request.end();
-    if (!request.isCurrent()) {
-      this.state = this.state.copyWith({ isLoadingMore: false });
-      return;
-    }
+    // Superseded: the newer search cleared the flag, and a newer page may hold it now.
+    if (!request.isCurrent()) return;
     result.match(
       (response) => {
         this.pageMissing = false;
