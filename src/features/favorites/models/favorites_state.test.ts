@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aFavoriteList } from '../../../core/common/models/test_fixtures';
+import { aFavoriteList } from '../../../core/testing/record_fixtures.testing';
 import { FavoritesState } from './favorites_state';
 
 describe('FavoritesState', () => {

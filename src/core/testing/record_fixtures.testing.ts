@@ -2,21 +2,21 @@
  * Small builders of the shared records for tests: sensible defaults, override what the test is about.
  * `a…Json` builders give the wire form, for reader tests.
  */
-import { Bank } from './bank';
-import { CardBrand } from './card_brand';
-import { CartItem } from './cart_item';
-import { Discount } from './discount';
-import { DiscountRenewal } from './discount_renewal';
-import { ExtendedOffer } from './extended_offer';
-import { FavoriteList } from './favorite_list';
-import { Market } from './market';
-import { MarketProduct } from './market_product';
-import { Product } from './product';
-import { SearchFilter } from './search_filter';
-import { SearchProductsAvailableFilters } from './search_products_available_filters';
-import { SearchProductsQuery } from './search_products_query';
-import { TypeOfCard } from './type_of_card';
-import { Weekday } from './weekday';
+import { Bank } from '../common/models/bank';
+import { CardBrand } from '../common/models/card_brand';
+import { CartItem } from '../common/models/cart_item';
+import { Discount } from '../common/models/discount';
+import { DiscountRenewal } from '../common/models/discount_renewal';
+import { ExtendedOffer } from '../common/models/extended_offer';
+import { FavoriteList } from '../common/models/favorite_list';
+import { Market } from '../common/models/market';
+import { MarketProduct } from '../common/models/market_product';
+import { Product } from '../common/models/product';
+import { SearchFilter } from '../common/models/search_filter';
+import { SearchProductsAvailableFilters } from '../common/models/search_products_available_filters';
+import { SearchProductsQuery } from '../common/models/search_products_query';
+import { TypeOfCard } from '../common/models/type_of_card';
+import { Weekday } from '../common/models/weekday';
 
 /** What a record's constructor takes, every field optional. */
 export type FieldsOf<C extends new (fields: never) => unknown> = Partial<ConstructorParameters<C>[0]>;

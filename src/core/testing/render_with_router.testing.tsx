@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
-import { ProviderContainer, ProviderScope } from '../../providers';
-import { routerProvider } from './router_provider';
-import { RouterView } from './router_view';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { routerProvider } from '../config/routes/router_provider';
+import { RouterView } from '../config/routes/router_view';
 
 /** A fresh container with the navigator's view on screen, where dialogs and sheets show. */
 export function renderWithRouter() {

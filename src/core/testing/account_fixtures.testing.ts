@@ -1,7 +1,7 @@
 /** Small builders of the user and address records for tests. */
-import { AuthProviderEnum } from './auth_provider_enum';
-import { ZeltoAddress, type ZeltoAddressFields } from './zelto_address';
-import { ZeltoUser, type ZeltoUserFields } from './zelto_user';
+import { AuthProviderEnum } from '../common/models/auth_provider_enum';
+import { ZeltoAddress, type ZeltoAddressFields } from '../common/models/zelto_address';
+import { ZeltoUser, type ZeltoUserFields } from '../common/models/zelto_user';
 
 export function anAddress(fields: Partial<ZeltoAddressFields> = {}): ZeltoAddress {
   return new ZeltoAddress({
@@ -34,3 +34,21 @@ export function aUser(fields: Partial<ZeltoUserFields> = {}): ZeltoUser {
     ...fields,
   });
 }
+
+/**
+ * A signed-in account that has not completed its profile (no name, no age), told apart from
+ * another by its id: e-mail and token follow it.
+ */
+export function aSignedInUser(id = '101', currentAddress: ZeltoAddress | undefined = anAddress({ current: true })): ZeltoUser {
+  return aUser({
+    id,
+    email: `u${id}@example.com`,
+    fullName: undefined,
+    age: undefined,
+    addresses: currentAddress ? [currentAddress] : [],
+    currentAddress,
+    accessToken: `token-${id}`,
+  });
+}
+
+export const aGuest = (guestId = 'guest-1') => ZeltoUser.anonymous(guestId, guestId);

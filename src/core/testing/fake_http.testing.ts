@@ -1,20 +1,23 @@
-/** A backend stand-in for service and repository tests: an axios client whose adapter answers by handler. */
+/** A backend stand-in for service, repository and notifier tests: an axios client whose adapter answers by handler. */
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 export interface SeenRequest {
   readonly method: string;
-  /** Path with any query text written into it, below the base address. */
+  /** Path with any query text written into it, below the base address, as the caller gave it. */
   readonly url: string;
   readonly params: Record<string, unknown> | undefined;
   readonly data: unknown;
   /** The address as it goes on the wire, parameters encoded. */
   readonly fullUrl: string;
+  /** The path and encoded query of `fullUrl`, without the host. */
+  readonly path: string;
 }
 
 export type FakeReply = { status: number; data?: unknown } | 'no-answer';
 
 export interface FakeHttp {
   readonly client: AxiosInstance;
+  /** Every request sent, in order. */
   readonly requests: SeenRequest[];
 }
 
@@ -24,12 +27,15 @@ export function fakeHttp(handler: (request: SeenRequest) => FakeReply | Promise<
   const requests: SeenRequest[] = [];
   const client = axios.create({ baseURL: fakeBaseUrl });
   client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const fullUrl = client.getUri(config);
+    const { pathname, search } = new URL(fullUrl);
     const seen: SeenRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url: config.url ?? '',
       params: config.params as Record<string, unknown> | undefined,
       data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      fullUrl: client.getUri(config),
+      fullUrl,
+      path: `${pathname}${search}`,
     };
     requests.push(seen);
     const reply = await handler(seen);
@@ -39,15 +45,4 @@ export function fakeHttp(handler: (request: SeenRequest) => FakeReply | Promise<
     throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
   };
   return { client, requests };
-}
-
-/** A promise with its settle functions outside: lets a test decide when an answer arrives. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
