@@ -1,0 +1,3 @@
+// Moved to src/core/testing; this path only serves branches begun before the move. Delete once they are merged.
+export * from '../../testing/fake_http.testing';
+export * from '../../testing/deferred.testing';
