@@ -18,10 +18,10 @@ import { SearchProductsQuery } from '../common/models/search_products_query';
 import { TypeOfCard } from '../common/models/type_of_card';
 import { Weekday } from '../common/models/weekday';
 
-/** What a record's constructor takes, every field optional. */
-export type FieldsOf<C extends new (fields: never) => unknown> = Partial<ConstructorParameters<C>[0]>;
+/** What a record's constructor takes, every field optional (the fields a test overrides). */
+type Overrides<C extends new (fields: never) => unknown> = Partial<ConstructorParameters<C>[0]>;
 
-export function aMarket(fields: FieldsOf<typeof Market> = {}): Market {
+export function aMarket(fields: Overrides<typeof Market> = {}): Market {
   return new Market({
     id: 4,
     name: 'Super Norte',
@@ -32,11 +32,11 @@ export function aMarket(fields: FieldsOf<typeof Market> = {}): Market {
   });
 }
 
-export function aCardBrand(fields: FieldsOf<typeof CardBrand> = {}): CardBrand {
+export function aCardBrand(fields: Overrides<typeof CardBrand> = {}): CardBrand {
   return new CardBrand({ id: 1, name: 'Visa', logo: 'https://img.example/cards/visa.png', ...fields });
 }
 
-export function aBank(fields: FieldsOf<typeof Bank> = {}): Bank {
+export function aBank(fields: Overrides<typeof Bank> = {}): Bank {
   return new Bank({ name: 'Banco Sur', id: 7, logo: 'https://img.example/banks/7.png', ...fields });
 }
 
@@ -44,15 +44,15 @@ export const aMarketJson = (over: Record<string, unknown> = {}) => ({ ...aMarket
 export const aCardBrandJson = (over: Record<string, unknown> = {}) => ({ ...aCardBrand().toJson(), ...over });
 export const aBankJson = (over: Record<string, unknown> = {}) => ({ ...aBank().toJson(), ...over });
 
-export function anExtendedOffer(fields: FieldsOf<typeof ExtendedOffer> = {}): ExtendedOffer {
+export function anExtendedOffer(fields: Overrides<typeof ExtendedOffer> = {}): ExtendedOffer {
   return new ExtendedOffer({ name: '2x1 en segunda unidad', marketId: 4, priceLeveragingOffer: 750, requiredQuantity: 2, ...fields });
 }
 
-export function aMarketProduct(fields: FieldsOf<typeof MarketProduct> = {}): MarketProduct {
+export function aMarketProduct(fields: Overrides<typeof MarketProduct> = {}): MarketProduct {
   return new MarketProduct({ price: 1500, productEan: '7790001000011', marketId: 4, ...fields });
 }
 
-export function aProduct(fields: FieldsOf<typeof Product> = {}): Product {
+export function aProduct(fields: Overrides<typeof Product> = {}): Product {
   return new Product({
     ean: '7790001000011',
     name: 'Yerba mate suave 1 kg',
@@ -65,26 +65,26 @@ export const anExtendedOfferJson = (over: Record<string, unknown> = {}) => ({ ..
 export const aMarketProductJson = (over: Record<string, unknown> = {}) => ({ ...aMarketProduct().toJson(), ...over });
 export const aProductJson = (over: Record<string, unknown> = {}) => ({ ...aProduct().toJson(), ...over });
 
-export function aCartItem(fields: FieldsOf<typeof CartItem> = {}): CartItem {
+export function aCartItem(fields: Overrides<typeof CartItem> = {}): CartItem {
   return new CartItem({ product: aProduct(), quantity: 1, includedMarkets: [4, 5], ...fields });
 }
 
-export function aFavoriteList(fields: FieldsOf<typeof FavoriteList> = {}): FavoriteList {
+export function aFavoriteList(fields: Overrides<typeof FavoriteList> = {}): FavoriteList {
   return new FavoriteList({ id: 1, name: 'Favoritos', ownerId: 10, products: [aProduct()], ...fields });
 }
 
 export const aCartItemJson = (over: Record<string, unknown> = {}) => ({ ...aCartItem().toJson(), ...over });
 export const aFavoriteListJson = (over: Record<string, unknown> = {}) => ({ ...aFavoriteList().toJson(), ...over });
 
-export function aSearchQuery(fields: FieldsOf<typeof SearchProductsQuery> = {}): SearchProductsQuery {
+export function aSearchQuery(fields: Overrides<typeof SearchProductsQuery> = {}): SearchProductsQuery {
   return new SearchProductsQuery({ page: 0, ...fields });
 }
 
-export function aSearchFilter(fields: FieldsOf<typeof SearchFilter> = {}): SearchFilter {
+export function aSearchFilter(fields: Overrides<typeof SearchFilter> = {}): SearchFilter {
   return new SearchFilter({ id: 1, name: 'Almacén', ...fields });
 }
 
-export function someAvailableFilters(fields: FieldsOf<typeof SearchProductsAvailableFilters> = {}): SearchProductsAvailableFilters {
+export function someAvailableFilters(fields: Overrides<typeof SearchProductsAvailableFilters> = {}): SearchProductsAvailableFilters {
   return new SearchProductsAvailableFilters({
     categories: [aSearchFilter({ id: 1, name: 'Almacén' })],
     brands: [aSearchFilter({ id: 3, name: 'La Tranquera' })],
@@ -93,7 +93,7 @@ export function someAvailableFilters(fields: FieldsOf<typeof SearchProductsAvail
   });
 }
 
-export function aDiscount(fields: FieldsOf<typeof Discount> = {}): Discount {
+export function aDiscount(fields: Overrides<typeof Discount> = {}): Discount {
   return new Discount({
     id: 21,
     marketId: 4,
