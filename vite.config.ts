@@ -14,8 +14,12 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, strictPort: true },
   preview: { port: mode === 'test' ? 4174 : 4173, strictPort: true },
   test: {
-    // Tests start the sample backend in-process through its one entry (tsconfig's paths say the same).
-    alias: { '@sample-backend': fileURLToPath(new URL('./sample-backend/src/server.ts', import.meta.url)) },
+    // Tests start the sample backend in-process through its named entries (tsconfig's paths say the same).
+    // The longer name first: an alias also matches names that start with it and a slash.
+    alias: {
+      '@sample-backend/fixtures': fileURLToPath(new URL('./sample-backend/src/fixtures.testing.ts', import.meta.url)),
+      '@sample-backend': fileURLToPath(new URL('./sample-backend/src/server.ts', import.meta.url)),
+    },
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

@@ -3,7 +3,7 @@ import { okAsync, ResultAsync } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../core/common/models/auth_provider_enum';
 import { ZeltoUser } from '../core/common/models/zelto_user';
-import { aCartItem, aMarket, aProduct } from '../core/common/models/test_fixtures';
+import { aCartItem, aMarket, aProduct } from '../core/testing/record_fixtures.testing';
 import { loadingProvider } from '../core/common/providers/loading_provider';
 import { lifecycleTargetsProvider } from '../core/common/services/lifecycle_targets_port';
 import { cartCountProvider } from '../core/common/widgets/cart_count_port';

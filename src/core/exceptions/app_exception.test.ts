@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Bank } from '../common/models/bank';
 import { Discount } from '../common/models/discount';
 import { Product } from '../common/models/product';
-import { aDiscountJson, aProductJson } from '../common/models/test_fixtures';
+import { aDiscountJson, aProductJson } from '../testing/record_fixtures.testing';
 import { AppException } from './app_exception';
 
 function failureOf(read: () => unknown): unknown {

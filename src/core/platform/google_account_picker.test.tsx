@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithRouter } from '../config/routes/render_with_router.testing';
+import { renderWithRouter } from '../testing/render_with_router.testing';
 import { pickLocalGoogleAccount } from './google_account_picker';
 import { localGoogleAccounts } from './google_sign_in';
 

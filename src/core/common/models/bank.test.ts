@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bank } from './bank';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aBank, aBankJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aBank, aBankJson } from '../../testing/record_fixtures.testing';
 
 describe('Bank', () => {
   itFollowsTheReadingRules({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CardBrand } from './card_brand';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aCardBrand, aCardBrandJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aCardBrand, aCardBrandJson } from '../../testing/record_fixtures.testing';
 
 describe('CardBrand', () => {
   itFollowsTheReadingRules({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartItem } from './cart_item';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aCartItem, aCartItemJson, aProduct, aProductJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aCartItem, aCartItemJson, aProduct, aProductJson } from '../../testing/record_fixtures.testing';
 
 describe('CartItem', () => {
   itFollowsTheReadingRules({

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { AppException } from '../../exceptions/app_exception';
 import { Discount } from './discount';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aBankJson, aCardBrandJson, aDiscount, aDiscountJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aBankJson, aCardBrandJson, aDiscount, aDiscountJson } from '../../testing/record_fixtures.testing';
 import { TypeOfCard } from './type_of_card';
 import { Weekday } from './weekday';
 

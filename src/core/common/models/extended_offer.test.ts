@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExtendedOffer } from './extended_offer';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { anExtendedOffer, anExtendedOfferJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { anExtendedOffer, anExtendedOfferJson } from '../../testing/record_fixtures.testing';
 
 describe('ExtendedOffer', () => {
   itFollowsTheReadingRules({

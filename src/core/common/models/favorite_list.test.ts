@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FavoriteList } from './favorite_list';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aFavoriteList, aFavoriteListJson, aProductJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aFavoriteList, aFavoriteListJson, aProductJson } from '../../testing/record_fixtures.testing';
 
 describe('FavoriteList', () => {
   itFollowsTheReadingRules({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Market } from './market';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aMarket, aMarketJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aMarket, aMarketJson } from '../../testing/record_fixtures.testing';
 
 describe('Market', () => {
   itFollowsTheReadingRules({

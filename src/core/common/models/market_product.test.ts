@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ExtendedOffer } from './extended_offer';
 import { MarketProduct } from './market_product';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aMarketProduct, aMarketProductJson, anExtendedOffer, anExtendedOfferJson } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aMarketProduct, aMarketProductJson, anExtendedOffer, anExtendedOfferJson } from '../../testing/record_fixtures.testing';
 
 const full = () =>
   aMarketProduct({

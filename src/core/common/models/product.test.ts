@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from './product';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
-import { aMarketProduct, aMarketProductJson, aProduct, aProductJson, anExtendedOffer } from './test_fixtures';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
+import { aMarketProduct, aMarketProductJson, aProduct, aProductJson, anExtendedOffer } from '../../testing/record_fixtures.testing';
 
 const full = () =>
   aProduct({

@@ -17,7 +17,7 @@ import { SearchProductsResponse } from './search_products_response';
 import {
   aBankJson, aCardBrandJson, aCartItemJson, aDiscountJson, aFavoriteListJson, aMarketJson, aMarketProductJson,
   aProductJson, aSearchFilter, anExtendedOfferJson, someAvailableFilters, aProduct,
-} from './test_fixtures';
+} from '../../testing/record_fixtures.testing';
 
 type Json = Record<string, unknown>;
 

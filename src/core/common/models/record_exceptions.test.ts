@@ -3,14 +3,14 @@
  * text form, one row per way they differ. Each row fails if the record falls back to the plain rule.
  */
 import { describe, expect, it } from 'vitest';
-import { aUser, anAddress } from './account_fixtures.testing';
+import { aUser, anAddress } from '../../testing/account_fixtures.testing';
 import { Preferences } from './preferences';
 import { sameValue } from './record';
 import { SearchProductsState } from './search_products_state';
 import {
   aBank, aCardBrand, aCartItem, aDiscount, aFavoriteList, aMarket, aMarketProduct, aProduct, aSearchFilter, aSearchQuery,
   anExtendedOffer, someAvailableFilters,
-} from './test_fixtures';
+} from '../../testing/record_fixtures.testing';
 import { Weekday } from './weekday';
 
 const noPreferences = () => new Preferences({ preferedMarketIds: [1], preferedBankIds: [] });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
 import { ReportMissingImageResponse } from './report_missing_image_response';
 
 describe('ReportMissingImageResponse', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
 import { SearchFilter } from './search_filter';
-import { aSearchFilter } from './test_fixtures';
+import { aSearchFilter } from '../../testing/record_fixtures.testing';
 
 describe('SearchFilter', () => {
   itFollowsTheReadingRules({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
 import { SearchProductsAvailableFilters } from './search_products_available_filters';
-import { aSearchFilter, someAvailableFilters } from './test_fixtures';
+import { aSearchFilter, someAvailableFilters } from '../../testing/record_fixtures.testing';
 
 const named = (...names: string[]) => names.map((name, i) => aSearchFilter({ id: i, name }).toJson());
 

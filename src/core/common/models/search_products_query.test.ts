@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SearchProductsQuery } from './search_products_query';
-import { aSearchQuery } from './test_fixtures';
+import { aSearchQuery } from '../../testing/record_fixtures.testing';
 
 const everyFilter = () =>
   aSearchQuery({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
 import { SearchProductsResponse } from './search_products_response';
-import { aProduct, aProductJson, someAvailableFilters } from './test_fixtures';
+import { aProduct, aProductJson, someAvailableFilters } from '../../testing/record_fixtures.testing';
 
 const anAnswer = () => new SearchProductsResponse({ products: [aProduct()], filters: someAvailableFilters() });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchProductsAvailableFilters } from './search_products_available_filters';
 import { SearchProductsState } from './search_products_state';
-import { aProduct, aSearchFilter, aSearchQuery, someAvailableFilters } from './test_fixtures';
+import { aProduct, aSearchFilter, aSearchQuery, someAvailableFilters } from '../../testing/record_fixtures.testing';
 
 describe('SearchProductsState', () => {
   it('starts with a fresh query, no filters, no products, not loading', () => {

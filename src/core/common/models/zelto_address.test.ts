@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anAddress, anAddressJson } from './account_fixtures.testing';
-import { itFollowsTheReadingRules } from './reader_rules.testing';
+import { anAddress, anAddressJson } from '../../testing/account_fixtures.testing';
+import { itFollowsTheReadingRules } from '../../testing/reader_rules.testing';
 import { ZeltoAddress } from './zelto_address';
 
 describe('ZeltoAddress', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Gender } from './gender';
-import { aUser, anAddress } from './account_fixtures.testing';
+import { aUser, anAddress } from '../../testing/account_fixtures.testing';
 import { AuthProviderEnum } from './auth_provider_enum';
 import { Preferences } from './preferences';
 import { ZeltoUser } from './zelto_user';

@@ -5,30 +5,15 @@ import type { MixpanelEvent } from '../../config/mixpanel/mixpanel_event';
 import { mixpanelProvider } from '../../config/mixpanel/mixpanel_service';
 import { ProviderContainer } from '../../providers';
 import { SearchProductsQuery } from '../models/search_products_query';
-import { aProductJson } from '../models/test_fixtures';
-import { ZeltoAddress } from '../models/zelto_address';
+import { aProductJson } from '../../testing/record_fixtures.testing';
+import { anAddress } from '../../testing/account_fixtures.testing';
 import { searchProductsRepositoryProvider } from '../providers/search_products_repository_provider';
-import { fakeHttp, type FakeReply, type SeenRequest } from '../services/fake_http.testing';
+import { fakeHttp, type FakeReply, type SeenRequest } from '../../testing/fake_http.testing';
 
 const anAnswer = (eans: string[] = ['7790001000011']) => ({
   products: eans.map((ean) => aProductJson({ ean })),
   filters: { categories: [], brands: [], sellers: [] },
 });
-
-const anAddress = () =>
-  new ZeltoAddress({
-    id: 12,
-    alias: 'Casa',
-    street: 'Av. Corrientes',
-    number: 850,
-    zipCode: 'C1043',
-    state: 'CABA',
-    city: 'Buenos Aires',
-    neighborhood: 'San Nicolás',
-    latitude: -34.6,
-    longitude: -58.38,
-    current: true,
-  });
 
 function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply> = () => ({ status: 200, data: anAnswer() })) {
   const http = fakeHttp(handler);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithRouter } from '../../config/routes/render_with_router.testing';
+import { renderWithRouter } from '../../testing/render_with_router.testing';
 import { routerProvider } from '../../config/routes/router_provider';
 import { RouteName } from '../../config/routes/route_names';
 import { Routes } from '../../config/routes/route';

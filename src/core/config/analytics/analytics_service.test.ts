@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aProduct, aSearchQuery } from '../../common/models/test_fixtures';
+import { aProduct, aSearchQuery } from '../../testing/record_fixtures.testing';
 import { ZeltoAddress } from '../../common/models/zelto_address';
 import { memoryAnalyticsClient } from '../../platform/firebase_analytics';
 import { ProviderContainer } from '../../providers';

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../common/models/auth_provider_enum';
 import { loadingProvider } from '../../common/providers/loading_provider';
 import { ProviderContainer } from '../../providers';
+import { deferred } from '../../testing/deferred.testing';
 import { routerProvider } from '../routes/router_provider';
 import { createHttpClient } from './http_client';
 import { SessionChangedError, SessionExpiredError } from './http_errors';
@@ -50,12 +51,6 @@ class FakeSurvey implements SurveyOpener {
     this.calls += 1;
     await this.answer();
   }
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 afterEach(() => void vi.useRealTimers());

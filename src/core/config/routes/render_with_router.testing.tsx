@@ -1,16 +1,2 @@
-import { render } from '@testing-library/react';
-import { ProviderContainer, ProviderScope } from '../../providers';
-import { routerProvider } from './router_provider';
-import { RouterView } from './router_view';
-
-/** A fresh container with the navigator's view on screen, where dialogs and sheets show. */
-export function renderWithRouter() {
-  const container = new ProviderContainer();
-  const router = container.read(routerProvider).router;
-  render(
-    <ProviderScope container={container}>
-      <RouterView navigator={router} />
-    </ProviderScope>,
-  );
-  return { container, router };
-}
+// Moved to src/core/testing; this path only serves branches begun before the move. Delete once they are merged.
+export * from '../../testing/render_with_router.testing';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { aUser, anAddressJson } from '../../../core/common/models/account_fixtures.testing';
+import { aUser, anAddressJson } from '../../../core/testing/account_fixtures.testing';
 import { AuthProviderEnum, authProviderFromJson, authProviderToString } from '../../../core/common/models/auth_provider_enum';
 import { ZeltoUser } from '../../../core/common/models/zelto_user';
-import { itFollowsTheReadingRules } from '../../../core/common/models/reader_rules.testing';
+import { itFollowsTheReadingRules } from '../../../core/testing/reader_rules.testing';
 import { AuthState } from './auth_state';
 import { BackendUserResponse } from './backend_user_response';
 import { Gender, GenderFromJson, genderToString } from '../../../core/common/models/gender';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { anAddress as aStoredAddress } from '../../../core/common/models/account_fixtures.testing';
+import { anAddress } from '../../../core/testing/account_fixtures.testing';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { accountRig, emulatorIdentity, eventually, accountTestEnvironment } from '../testing/account_harness.testing';
 
 const env = accountTestEnvironment();
 
 // New addresses have no id until the backend gives one.
-const anAddress = (fields: Parameters<typeof aStoredAddress>[0] = {}) => aStoredAddress({ id: undefined, ...fields });
+const aNewAddress = (fields: Parameters<typeof anAddress>[0] = {}) => anAddress({ id: undefined, ...fields });
 
 /** A guest (its own guest id) on the sample backend. */
 async function guest() {
@@ -29,8 +29,8 @@ async function guest() {
 describe('addresses of the signed-in user', () => {
   it('creating sends the address marked current without an id, and keeps the saved one as current', async () => {
     const { rig, auth, sent, onBackend } = await guest();
-    await auth.createAddress(anAddress({ alias: 'Casa' }));
-    await auth.createAddress(anAddress({ alias: 'Trabajo', street: 'Florida', number: 100 }));
+    await auth.createAddress(aNewAddress({ alias: 'Casa' }));
+    await auth.createAddress(aNewAddress({ alias: 'Trabajo', street: 'Florida', number: 100 }));
     const [first] = await sent('POST');
     expect(first?.body).toMatchObject({ alias: 'Casa', current: true });
     expect(first?.body).not.toHaveProperty('id');
@@ -57,7 +57,7 @@ describe('addresses of the signed-in user', () => {
   it('a refused creation changes nothing and logs nothing', async () => {
     const { rig, auth } = await guest();
     await env.backend.fault({ path: '/leads/addresses', method: 'POST', status: 400 });
-    await auth.createAddress(anAddress());
+    await auth.createAddress(aNewAddress());
     expect(auth.state.user?.addresses).toEqual([]);
     expect(auth.state.user?.currentAddress).toBeUndefined();
     expect(rig.analytics.calls.filter(([c]) => c === 'address_added')).toEqual([]);
@@ -65,8 +65,8 @@ describe('addresses of the signed-in user', () => {
 
   it('selecting a saved address makes it current here at once and on the backend', async () => {
     const { auth, sent, onBackend } = await guest();
-    await auth.createAddress(anAddress({ alias: 'Casa' }));
-    await auth.createAddress(anAddress({ alias: 'Trabajo' }));
+    await auth.createAddress(aNewAddress({ alias: 'Casa' }));
+    await auth.createAddress(aNewAddress({ alias: 'Trabajo' }));
     const home = auth.state.user!.addresses[0]!;
     const selecting = auth.selectAddress(home);
     expect(auth.state.user?.currentAddress).toBe(home);
@@ -78,8 +78,8 @@ describe('addresses of the signed-in user', () => {
 
   it('deleting the current address leaves no current one and removes every equal copy', async () => {
     const { auth, sent, onBackend } = await guest();
-    await auth.createAddress(anAddress({ alias: 'Casa' }));
-    await auth.createAddress(anAddress({ alias: 'Trabajo' }));
+    await auth.createAddress(aNewAddress({ alias: 'Casa' }));
+    await auth.createAddress(aNewAddress({ alias: 'Trabajo' }));
     const [home, work] = auth.state.user!.addresses;
     auth.setSignedInUser(auth.state.user!.copyWith({ addresses: [home!, work!, work!] }));
     await auth.deleteAddress(work!);
@@ -91,7 +91,7 @@ describe('addresses of the signed-in user', () => {
 
   it('an address without an id is selected and deleted only here', async () => {
     const { auth, sent } = await guest();
-    const local = anAddress({ alias: 'Sin guardar' });
+    const local = aNewAddress({ alias: 'Sin guardar' });
     auth.setSignedInUser(auth.state.user!.copyWith({ addresses: [local] }));
     await auth.selectAddress(local);
     expect(auth.state.user?.currentAddress).toBe(local);
@@ -102,8 +102,8 @@ describe('addresses of the signed-in user', () => {
 
   it('a backend refusal of a selection or deletion keeps the local change', async () => {
     const { auth } = await guest();
-    await auth.createAddress(anAddress({ alias: 'Casa' }));
-    await auth.createAddress(anAddress({ alias: 'Trabajo' }));
+    await auth.createAddress(aNewAddress({ alias: 'Casa' }));
+    await auth.createAddress(aNewAddress({ alias: 'Trabajo' }));
     const [home, work] = auth.state.user!.addresses;
     await env.backend.fault({ path: '/leads/addresses/', method: 'PUT', status: 404 });
     await auth.selectAddress(home!);

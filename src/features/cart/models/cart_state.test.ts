@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aCartItem } from '../../../core/common/models/test_fixtures';
+import { aCartItem } from '../../../core/testing/record_fixtures.testing';
 import { OneSlotLock } from '../../../core/common/utils/one_slot_lock';
 import { CartState } from './cart_state';
 

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../../core/common/models/product';
-import { aProduct } from '../../../core/common/models/test_fixtures';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { cartRepositoryProvider } from '../repository/cart_repository';
 import { cartAnalyticsProvider } from '../services/cart_analytics';
-import { aGuest, anAddress, aSignedInUser, FakeAuth } from '../testing/fake_auth.testing';
+import { FakeAuth } from '../../auth/testing/fake_auth.testing';
+import { aGuest, anAddress, aSignedInUser } from '../../../core/testing/account_fixtures.testing';
 import { FakeCartBackend } from '../testing/fake_cart_backend.testing';
 import { cartProvider } from './cart_provider';
 import { createAppContainer } from '../../../main/bindings';

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { provider } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
-import { aGuest, aSignedInUser, FakeAuth } from '../testing/fake_auth.testing';
+import { FakeAuth } from '../../auth/testing/fake_auth.testing';
+import { aGuest, aSignedInUser } from '../../../core/testing/account_fixtures.testing';
 import { sameShopper, watchShopperChanges } from './session_watch';
 import { createAppContainer } from '../../../main/bindings';
 

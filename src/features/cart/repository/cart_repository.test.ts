@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aCartItem, aProduct, aProductJson } from '../../../core/common/models/test_fixtures';
+import { aCartItem, aProduct, aProductJson } from '../../../core/testing/record_fixtures.testing';
 import { GetCartResponse } from '../models/get_cart_response';
-import { anAddress } from '../testing/fake_auth.testing';
-import { fakeHttp } from '../testing/fake_http.testing';
+import { anAddress } from '../../../core/testing/account_fixtures.testing';
+import { fakeHttp } from '../../../core/testing/fake_http.testing';
 import { CartService } from '../services/cart_service';
 import { CartRepository } from './cart_repository';
 
@@ -45,7 +45,7 @@ describe('CartRepository', () => {
     const t = setup();
     await t.repository.updateCurrentCartProducts('c/1?x', new Map(), undefined);
     await t.repository.replaceCartItemInMarket('c/1?x', '1', '2', 4);
-    expect(t.sent.map((r) => r.url)).toEqual(['/cart/c%2F1%3Fx/products', '/cart/c%2F1%3Fx/products/replace']);
+    expect(t.requests.map((r) => r.path)).toEqual(['/cart/c%2F1%3Fx/products', '/cart/c%2F1%3Fx/products/replace']);
   });
 
   it('writes every line with the current address as shipping, and records modifyCart', async () => {
@@ -53,7 +53,7 @@ describe('CartRepository', () => {
     const item = aCartItem({ product: aProduct({ ean: '77', name: 'Café' }), quantity: 3, includedMarkets: [] });
     const result = await t.repository.updateCurrentCartProducts('c-1', new Map([['77', item]]), anAddress({ id: undefined }));
     expect(result.isOk()).toBe(true);
-    const body = t.sent[0]!.body as { items: unknown[]; shipping: Record<string, unknown> };
+    const body = t.requests[0]!.data as { items: unknown[]; shipping: Record<string, unknown> };
     expect(body.items).toEqual([{ name: 'Café', productEan: '77', quantity: 3, includedMarkets: [] }]);
     expect(body.shipping).not.toHaveProperty('id');
     expect(t.analytics.modifyCart).toHaveBeenCalledWith(body.items);
@@ -62,7 +62,7 @@ describe('CartRepository', () => {
   it('writes an empty cart without an address as "items" alone', async () => {
     const t = setup();
     await t.repository.updateCurrentCartProducts('c-1', new Map(), undefined);
-    expect(t.sent[0]!.body).toEqual({ items: [] });
+    expect(t.requests[0]!.data).toEqual({ items: [] });
   });
 
   it('answers a failed write as the failure arm and records nothing', async () => {
@@ -85,12 +85,12 @@ describe('CartRepository', () => {
   ])('creates a cart with keep $keep and current id $current → $body', async ({ keep, current, body }) => {
     const t = setup();
     await t.repository.createCart(keep, current);
-    expect(t.sent[0]).toMatchObject({ method: 'POST', url: '/cart', body });
+    expect(t.requests[0]).toMatchObject({ method: 'POST', path: '/cart', data: body });
   });
 
   it('sends a replacement without a new product as "newEan": null', async () => {
     const t = setup();
     await t.repository.replaceCartItemInMarket('c-1', '77', undefined, 5);
-    expect(t.sent[0]!.body).toEqual({ oldEan: '77', newEan: null, marketId: 5 });
+    expect(t.requests[0]!.data).toEqual({ oldEan: '77', newEan: null, marketId: 5 });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
-import { deferred, fakeHttp, type FakeReply } from '../../../core/common/services/fake_http.testing';
+import { fakeHttp, type FakeReply } from '../../../core/testing/fake_http.testing';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { ProductCategory } from '../models/product_category';
 import { categoriesProvider } from './categories_provider';
 import { createAppContainer } from '../../../main/bindings';

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Weekday } from '../../../core/common/models/weekday';
 import { DiscountsOptions } from './discounts_options';
 import { DiscountsState } from './discounts_state';
-import { SearchDiscountsQuery } from './search_discounts_query';
+import { aDiscountsQuery } from '../testing/discounts_fixtures.testing';
 
-const aQuery = (over: Partial<ConstructorParameters<typeof SearchDiscountsQuery>[0]> = {}) =>
-  new SearchDiscountsQuery({ cardIds: [1], bankIds: [7], marketIds: [4], daysOfWeek: [Weekday.MONDAY], ...over });
+const aQuery = (over: Parameters<typeof aDiscountsQuery>[0] = {}) => aDiscountsQuery({ cardIds: [1], bankIds: [7], marketIds: [4], ...over });
 
 describe('discount records with an equality of their own', () => {
   it.each([

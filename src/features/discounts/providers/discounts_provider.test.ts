@@ -1,12 +1,13 @@
 import { okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
-import { aBank, aCardBrand, aDiscountJson, aMarket } from '../../../core/common/models/test_fixtures';
+import { aBank, aCardBrand, aDiscountJson, aMarket } from '../../../core/testing/record_fixtures.testing';
 import { Weekday } from '../../../core/common/models/weekday';
 import type { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
 import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
-import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
-import { SearchDiscountsQuery } from '../models/search_discounts_query';
+import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testing/fake_http.testing';
+import { deferred } from '../../../core/testing/deferred.testing';
+import { aDiscountsQuery } from '../testing/discounts_fixtures.testing';
 import { discountsProvider } from './discounts_provider';
 import { settingsProvider } from '../../settings/providers/settings_provider';
 import { createAppContainer } from '../../../main/bindings';
@@ -38,16 +39,13 @@ function setup(handler: (r: SeenRequest) => FakeReply | Promise<FakeReply> = () 
   return { notifier, requests: http.requests, tracked };
 }
 
-const query = (fields: Partial<ConstructorParameters<typeof SearchDiscountsQuery>[0]>) =>
-  new SearchDiscountsQuery({ cardIds: [], bankIds: [], marketIds: [], daysOfWeek: [Weekday.MONDAY], ...fields });
-
 describe('the discounts query on the wire', () => {
   it.each([
-    { label: 'no filter', q: query({}), qs: 'daysOfWeek=monday' },
-    { label: 'two cards in the order chosen', q: query({ cardIds: [3, 1] }), qs: 'daysOfWeek=monday&cardIds=3%2C1' },
+    { label: 'no filter', q: aDiscountsQuery({}), qs: 'daysOfWeek=monday' },
+    { label: 'two cards in the order chosen', q: aDiscountsQuery({ cardIds: [3, 1] }), qs: 'daysOfWeek=monday&cardIds=3%2C1' },
     {
       label: 'every list',
-      q: query({ daysOfWeek: [Weekday.SUNDAY], cardIds: [1], bankIds: [7, 8], marketIds: [5] }),
+      q: aDiscountsQuery({ daysOfWeek: [Weekday.SUNDAY], cardIds: [1], bankIds: [7, 8], marketIds: [5] }),
       qs: 'daysOfWeek=sunday&cardIds=1&bankIds=7%2C8&marketIds=5',
     },
   ])('$label: GET /bank-discounts?$qs', async ({ q, qs }) => {
@@ -61,15 +59,15 @@ describe('the discounts query on the wire', () => {
   });
 
   it('writes its map in key order, an empty list as an empty list', () => {
-    const json = query({ bankIds: [7, 8] }).toJson();
+    const json = aDiscountsQuery({ bankIds: [7, 8] }).toJson();
     expect(Object.keys(json)).toEqual(['daysOfWeek', 'cardIds', 'bankIds', 'marketIds']);
     expect(json).toEqual({ daysOfWeek: 'monday', cardIds: [], bankIds: '7,8', marketIds: [] });
   });
 
   it.each([
-    { a: query({ cardIds: [1, 2] }), b: query({ cardIds: [2, 1] }), equal: false },
-    { a: query({ cardIds: [1, 2] }), b: query({ cardIds: [1, 2], daysOfWeek: [Weekday.FRIDAY] }), equal: true },
-    { a: query({ bankIds: [7] }), b: query({ marketIds: [7] }), equal: false },
+    { a: aDiscountsQuery({ cardIds: [1, 2] }), b: aDiscountsQuery({ cardIds: [2, 1] }), equal: false },
+    { a: aDiscountsQuery({ cardIds: [1, 2] }), b: aDiscountsQuery({ cardIds: [1, 2], daysOfWeek: [Weekday.FRIDAY] }), equal: true },
+    { a: aDiscountsQuery({ bankIds: [7] }), b: aDiscountsQuery({ marketIds: [7] }), equal: false },
   ])('$a equals $b: $equal', ({ a, b, equal }) => {
     expect(a.equals(b)).toBe(equal);
   });
@@ -236,7 +234,7 @@ describe('DiscountsNotifier filters', () => {
   it('toggling an id that occurs twice removes both', () => {
     const { notifier } = setup();
     // No operation makes a duplicate; the state is set directly to get one.
-    (notifier as unknown as { state: unknown }).state = notifier.state.copyWith({ query: query({ marketIds: [4, 5, 4] }) });
+    (notifier as unknown as { state: unknown }).state = notifier.state.copyWith({ query: aDiscountsQuery({ marketIds: [4, 5, 4] }) });
     expect(notifier.updateMarketFilter(markets.get(4)!).map((m) => m.id)).toEqual([5]);
     expect(notifier.state.query.marketIds).toEqual([5]);
   });

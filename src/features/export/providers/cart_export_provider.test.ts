@@ -1,12 +1,13 @@
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aProduct } from '../../../core/common/models/test_fixtures';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { cartProvider } from '../../cart/providers/cart_provider';
 import { cartRepositoryProvider } from '../../cart/repository/cart_repository';
-import { aSignedInUser, anAddress, FakeAuth } from '../../cart/testing/fake_auth.testing';
+import { FakeAuth } from '../../auth/testing/fake_auth.testing';
+import { aSignedInUser, anAddress } from '../../../core/testing/account_fixtures.testing';
 import { FakeCartBackend } from '../../cart/testing/fake_cart_backend.testing';
 import type { CartExportData } from '../models/cart_export_data';
 import { GetCartPricesResponse } from '../models/get_cart_prices_response';

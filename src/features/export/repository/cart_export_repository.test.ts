@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeHttp } from '../../cart/testing/fake_http.testing';
+import { fakeHttp } from '../../../core/testing/fake_http.testing';
 import { CartExportService } from '../services/cart_export_service';
 import { aMarketResultJson } from '../testing/export_fixtures.testing';
 import { CartExportRepository } from './cart_export_repository';
@@ -12,12 +12,12 @@ function setup(status = 200, data: unknown = { cartUuid: 'c-1', results: [aMarke
 
 describe('CartExportRepository', () => {
   it.each([
-    { addressId: undefined, url: '/cart/c%201/prices' },
-    { addressId: 42, url: '/cart/c%201/prices?addressId=42' },
-  ])('asks for the prices with address $addressId at $url', async ({ addressId, url }) => {
+    { addressId: undefined, path: '/cart/c%201/prices' },
+    { addressId: 42, path: '/cart/c%201/prices?addressId=42' },
+  ])('asks for the prices with address $addressId at $path', async ({ addressId, path }) => {
     const t = setup();
     await t.repository.getCartPrices(addressId, 'c 1', 3);
-    expect(t.sent[0]).toMatchObject({ method: 'GET', url });
+    expect(t.requests[0]).toMatchObject({ method: 'GET', path });
   });
 
   it('records the price-view events after a good fetch', async () => {
@@ -40,6 +40,7 @@ describe('CartExportRepository', () => {
   it('reports an export without an answer as {"exportedToMarket"} alone', async () => {
     const t = setup(200, '');
     expect((await t.repository.sendExportData('c-1', 5)).isOk()).toBe(true);
-    expect(t.sent[0]).toEqual({ method: 'PUT', url: '/cart/c-1', body: { exportedToMarket: 5 } });
+    const { method, path, data } = t.requests[0]!;
+    expect({ method, path, data }).toEqual({ method: 'PUT', path: '/cart/c-1', data: { exportedToMarket: 5 } });
   });
 });

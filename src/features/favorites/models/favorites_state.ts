@@ -1,47 +1,31 @@
+import { z } from 'zod/mini';
 import type { FavoriteList } from '../../../core/common/models/favorite_list';
+import { fieldsText, record, sameFields, sameInstance, withChanges, type Changes } from '../../../core/common/models/record';
 
-interface FavoritesStateFields {
+const fields = z.object({
   /** The list as the backend last answered it; none for a guest, before loading, or after a failed load. */
-  readonly favorites?: FavoriteList;
-  readonly isLoading: boolean;
+  favorites: z.optional(z.custom<FavoriteList>()),
+  isLoading: z.boolean(),
   /** The text of the last failed request. */
-  readonly error?: string;
-}
+  error: z.optional(z.string()),
+});
 
-type Patch = { [K in keyof FavoritesStateFields]?: FavoritesStateFields[K] | undefined };
+type FavoritesStateFields = z.output<typeof fields>;
 
-export class FavoritesState implements FavoritesStateFields {
-  readonly favorites?: FavoriteList;
-  readonly isLoading: boolean;
-  readonly error?: string;
-
-  constructor(fields: FavoritesStateFields) {
-    this.favorites = fields.favorites;
-    this.isLoading = fields.isLoading;
-    this.error = fields.error;
-  }
-
+export class FavoritesState extends record(fields) {
   static readonly initial = new FavoritesState({ isLoading: false });
 
   /** A copy with the given fields; a key given as undefined clears that optional field. */
-  copyWith(patch: Patch): FavoritesState {
-    return new FavoritesState({
-      favorites: 'favorites' in patch ? patch.favorites : this.favorites,
-      isLoading: patch.isLoading ?? this.isLoading,
-      error: 'error' in patch ? patch.error : this.error,
-    });
+  copyWith(patch: Changes<FavoritesStateFields>): FavoritesState {
+    return new FavoritesState(withChanges(this, patch, FavoritesState));
   }
 
+  /** The list as the same instance: a new answer is a new state even when it reads alike. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof FavoritesState &&
-      other.favorites === this.favorites &&
-      other.isLoading === this.isLoading &&
-      other.error === this.error
-    );
+    return other instanceof FavoritesState && sameFields(this, other, FavoritesState.keys, { favorites: sameInstance });
   }
 
-  toString(): string {
-    return `FavoritesState(favorites: ${this.favorites ?? null}, isLoading: ${this.isLoading}, error: ${this.error ?? null})`;
+  override toString(): string {
+    return fieldsText('FavoritesState', this, FavoritesState.keys);
   }
 }

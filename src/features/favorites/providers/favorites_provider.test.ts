@@ -1,10 +1,11 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import type { Product } from '../../../core/common/models/product';
-import { aFavoriteListJson, aProductJson } from '../../../core/common/models/test_fixtures';
-import { ZeltoUser } from '../../../core/common/models/zelto_user';
-import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
+import { aFavoriteListJson, aProductJson } from '../../../core/testing/record_fixtures.testing';
+import type { ZeltoUser } from '../../../core/common/models/zelto_user';
+import { aGuest, aSignedInUser } from '../../../core/testing/account_fixtures.testing';
+import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testing/fake_http.testing';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { ProviderContainer } from '../../../core/providers';
@@ -13,9 +14,7 @@ import { authRepositoryProvider } from '../../auth/providers/auth_repository_pro
 import { favoritesAnalyticsProvider, type FavoriteOperation } from '../services/favorites_analytics';
 import { favoritesProvider } from './favorites_provider';
 
-const aShopper = () =>
-  new ZeltoUser({ id: '7', authProvider: AuthProviderEnum.password, email: 'ana@example.com', addresses: [], accessToken: 'token-7' });
-const aGuest = () => ZeltoUser.anonymous('guest-1', 'guest-1');
+const aShopper = () => aSignedInUser('7');
 
 const listJson = (eans: readonly string[]) =>
   aFavoriteListJson({ products: eans.map((ean) => aProductJson({ ean, name: `Producto ${ean}`, marketProducts: [] })) });

@@ -2,9 +2,8 @@
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { emulatorIdToken } from '../../../../sample-backend/src/identity.testing';
-import { catalogue } from '../../../../sample-backend/src/seed/catalogue';
-import { buildServer } from '../../../../sample-backend/src/server';
+import { buildServer } from '@sample-backend';
+import { catalogue, emulatorIdToken } from '@sample-backend/fixtures';
 import { FavoritesService } from './favorites_service';
 
 let backend: FastifyInstance;

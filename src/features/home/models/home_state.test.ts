@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aProduct } from '../../../core/common/models/test_fixtures';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
 import { HomeState } from './home_state';
 
 const loaded = () =>

@@ -1,65 +1,48 @@
+import { z } from 'zod/mini';
 import type { Product } from '../../../core/common/models/product';
+import { fieldsText, record, sameFields, withChanges, type Changes } from '../../../core/common/models/record';
 
-export interface HomeStateFields {
-  readonly isLoading: boolean;
-  readonly outstandingProducts: readonly Product[];
-  readonly impossibleProducts: readonly Product[];
-  readonly outstandingProductsError?: string;
-  readonly impossibleProductsError?: string;
-}
+const fields = z.object({
+  isLoading: z.boolean(),
+  outstandingProducts: z.custom<readonly Product[]>(),
+  impossibleProducts: z.custom<readonly Product[]>(),
+  outstandingProductsError: z.optional(z.string()),
+  impossibleProductsError: z.optional(z.string()),
+});
+
+export type HomeStateFields = z.output<typeof fields>;
 
 /** Changes for `copyWith`: an error given as `undefined` clears it. */
-export type HomeStateChanges = { readonly [K in keyof HomeStateFields]?: HomeStateFields[K] | undefined };
+export type HomeStateChanges = Changes<HomeStateFields>;
+
+/** Products have no equality of their own: their wire forms are compared. */
+const wire = (list: readonly Product[]) => JSON.stringify(list.map((p) => p.toJson()));
+const sameList = (a: readonly Product[], b: readonly Product[]) => a === b || wire(a) === wire(b);
 
 /** The home screen's two product rows and their loading flag. */
-export class HomeState implements HomeStateFields {
-  readonly isLoading: boolean;
-  readonly outstandingProducts: readonly Product[];
-  readonly impossibleProducts: readonly Product[];
-  readonly outstandingProductsError?: string;
-  readonly impossibleProductsError?: string;
-
+export class HomeState extends record(fields) {
   constructor(fields: HomeStateFields) {
-    this.isLoading = fields.isLoading;
-    this.outstandingProducts = Object.freeze([...fields.outstandingProducts]);
-    this.impossibleProducts = Object.freeze([...fields.impossibleProducts]);
-    this.outstandingProductsError = fields.outstandingProductsError;
-    this.impossibleProductsError = fields.impossibleProductsError;
+    super({
+      ...fields,
+      outstandingProducts: Object.freeze([...fields.outstandingProducts]),
+      impossibleProducts: Object.freeze([...fields.impossibleProducts]),
+    });
   }
 
   static readonly initial = new HomeState({ isLoading: false, outstandingProducts: [], impossibleProducts: [] });
 
   copyWith(changes: HomeStateChanges): HomeState {
-    const pick = <K extends keyof HomeStateFields>(key: K): HomeStateFields[K] =>
-      (key in changes ? changes[key] : this[key]) as HomeStateFields[K];
-    return new HomeState({
-      isLoading: changes.isLoading ?? this.isLoading,
-      outstandingProducts: changes.outstandingProducts ?? this.outstandingProducts,
-      impossibleProducts: changes.impossibleProducts ?? this.impossibleProducts,
-      outstandingProductsError: pick('outstandingProductsError'),
-      impossibleProductsError: pick('impossibleProductsError'),
-    });
+    return new HomeState(withChanges(this, changes, HomeState));
   }
 
   equals(other: unknown): boolean {
-    // Products have no equality of their own: their wire forms are compared.
-    const wire = (list: readonly Product[]) => JSON.stringify(list.map((p) => p.toJson()));
-    const sameList = (a: readonly Product[], b: readonly Product[]) => a === b || wire(a) === wire(b);
     return (
       other instanceof HomeState &&
-      other.isLoading === this.isLoading &&
-      sameList(other.outstandingProducts, this.outstandingProducts) &&
-      sameList(other.impossibleProducts, this.impossibleProducts) &&
-      other.outstandingProductsError === this.outstandingProductsError &&
-      other.impossibleProductsError === this.impossibleProductsError
+      sameFields(this, other, HomeState.keys, { outstandingProducts: sameList, impossibleProducts: sameList })
     );
   }
 
-  toString(): string {
-    return (
-      `HomeState(isLoading: ${this.isLoading}, outstandingProducts: [${this.outstandingProducts.join(', ')}], ` +
-      `impossibleProducts: [${this.impossibleProducts.join(', ')}], outstandingProductsError: ${this.outstandingProductsError ?? 'null'}, ` +
-      `impossibleProductsError: ${this.impossibleProductsError ?? 'null'})`
-    );
+  override toString(): string {
+    return fieldsText('HomeState', this, HomeState.keys);
   }
 }

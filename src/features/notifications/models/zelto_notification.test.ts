@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aNotificationJson } from './notification_fixtures.testing';
+import { aNotificationJson } from '../testing/notification_fixtures.testing';
 import { ZeltoNotification } from './zelto_notification';
 
 describe('ZeltoNotification', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
-import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
+import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testing/fake_http.testing';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { notificationPermissionProvider } from '../../../core/platform/notification_permission';
-import { aNotificationJson } from '../models/notification_fixtures.testing';
+import { aNotificationJson } from '../testing/notification_fixtures.testing';
 import { ZeltoNotification } from '../models/zelto_notification';
 import { fcmTokenServiceProvider } from '../services/fcm_token_service';
 import { notificationsCenterProvider } from './notifications_center_provider';

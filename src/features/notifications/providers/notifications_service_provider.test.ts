@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeHttp, type FakeReply, type SeenRequest } from '../../../core/common/services/fake_http.testing';
+import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testing/fake_http.testing';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { AnalyticsService } from '../../../core/config/analytics/analytics_service';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import { screenViewObserverProvider } from '../../../core/config/analytics/screen_view_observer';
@@ -10,7 +11,8 @@ import { memoryAnalyticsClient, type AnalyticsEventRecord } from '../../../core/
 import { localPushMessaging, pushMessagingProvider, type LocalPushSetup, type PushAuthorization } from '../../../core/platform/push_messaging';
 import { ProviderContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
-import { aSignedInUser, FakeAuth } from '../../cart/testing/fake_auth.testing';
+import { FakeAuth } from '../../auth/testing/fake_auth.testing';
+import { aSignedInUser } from '../../../core/testing/account_fixtures.testing';
 import { memoryPushRegistrationStore, pushRegistrationStoreProvider } from '../repository/push_registration_store';
 import { areNotificationsEnabledProvider, areNotificationsListenersRegistered } from './notification_flags_provider';
 import { notificationsServiceProvider, tokenRetryDelayMs } from './notifications_service_provider';

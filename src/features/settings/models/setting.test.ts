@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
-import { itFollowsTheReadingRules } from '../../../core/common/models/reader_rules.testing';
+import { itFollowsTheReadingRules } from '../../../core/testing/reader_rules.testing';
 import { Setting } from './setting';
 
 const aSettingJson = () => ({ id: 3, name: 'appVersion', value: '1.4.0', description: 'Última versión' });

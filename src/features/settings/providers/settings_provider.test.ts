@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../../../core/common/models/app_version';
-import { aBankJson, aCardBrandJson, aMarketJson } from '../../../core/common/models/test_fixtures';
+import { aBankJson, aCardBrandJson, aMarketJson } from '../../../core/testing/record_fixtures.testing';
 import type { SettingsState } from '../models/settings_state';
 import { SettingsRepository } from '../repository/settings_repository';
 import { SettingsService } from '../services/settings_service';

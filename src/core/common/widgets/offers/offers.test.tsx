@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { routerProvider } from '../../../config/routes/router_provider';
 import { RouterView } from '../../../config/routes/router_view';
 import { ProviderContainer, ProviderScope, StateController } from '../../../providers';
-import { aMarket, aMarketProduct, anExtendedOffer } from '../../models/test_fixtures';
+import { aMarket, aMarketProduct, anExtendedOffer } from '../../../testing/record_fixtures.testing';
 import { marketsProvider } from './markets_port';
 import { MoreOffers } from './more_offers';
 import { OfferRow, type OfferRowProps } from './offer_row';
