@@ -44,9 +44,9 @@ describe('addresses of the signed-in user', () => {
 
   it('an address that already holds an id is created without it: the backend gives the id', async () => {
     const { auth, sent } = await guest();
-    await auth.createAddress(anAddress({ alias: 'Casa' }));
+    await auth.createAddress(aNewAddress({ alias: 'Casa' }));
     const saved = auth.state.user!.currentAddress!;
-    await auth.createAddress(aStoredAddress({ id: saved.id, alias: 'Copia' }));
+    await auth.createAddress(anAddress({ id: saved.id, alias: 'Copia' }));
     const posts = await sent('POST');
     expect(posts[1]?.body).toMatchObject({ alias: 'Copia', current: true });
     expect(posts[1]?.body).not.toHaveProperty('id');
