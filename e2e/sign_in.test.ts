@@ -163,3 +163,28 @@ test('a refused credential that cannot be renewed sends the shopper to sign-in w
   await expect(page.getByText(expiryText)).toHaveCount(1);
   expect((await received(request, '/notifications')).filter((r) => r.method === 'GET').length).toBe(1);
 });
+
+test('"Continuar con Google" shows the account picker above the busy layer; a closed picker shows nothing', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  const picker = page.getByRole('dialog', { name: 'Elegí una cuenta de Google' });
+  await expect(picker).toBeVisible();
+  // Nothing of the app, the busy layer included, is drawn over the picker.
+  const onTop = await picker.getByRole('button', { name: 'Cancelar' }).evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === button;
+  });
+  expect(onTop).toBe(true);
+  await shot(page, 'google-picker');
+  await expectNoSeriousAxeViolations(page);
+  await picker.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
+  expect(await location(page)).toBe('/sign_in');
+
+  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await picker.getByRole('button', { name: /Ana Gómez/ }).click();
+  await expect.poll(() => location(page)).toBe('/sign_up_information');
+});
