@@ -8,7 +8,7 @@ test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const started = Date.now();
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible({ timeout: 10_000 });
   const elapsed = Date.now() - started;
   test.info().annotations.push({ type: 'start-up', description: `${elapsed} ms` });
   expect(elapsed).toBeLessThanOrEqual(2_500);

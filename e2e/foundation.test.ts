@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a shopper moves between shell and root pages, goes back, and a server error leads to maintenance', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 
   await goByName(page, 'home');
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();

@@ -17,7 +17,7 @@ test('a normal start loads the settings and reaches sign-in', async ({ page, req
   await page.goto('/');
   await expect(page.getByText('Compará los precios')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('splash.png'), animations: 'disabled' });
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
   const asked = (await received(request, '/settings')).map((r) => r.path);
   expect(asked).toEqual(expect.arrayContaining(['/settings', '/settings/markets', '/settings/banks', '/settings/cards']));
 });
@@ -37,7 +37,7 @@ test('maintenance holds the shopper until it is switched off, then the retry lea
   await setSettings(request, { inMaintenance: 'false' });
   await expect(retryButton(page)).toBeEnabled({ timeout: 6_000 });
   await retryButton(page).click();
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 });
 
 test('a newer published version opens the update screen; "Más tarde" leads on when allowed', async ({ page, request }) => {
@@ -49,7 +49,7 @@ test('a newer published version opens the update screen; "Más tarde" leads on w
   await expectNoSeriousAxeViolations(page);
   await expectTouchTargets(page);
   await page.getByRole('button', { name: 'Más tarde' }).click();
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 });
 
 test('a minimum version above the installed one offers no way around the update', async ({ page, request }) => {
@@ -79,7 +79,7 @@ test('without a network the no-connection screen offers a counting retry; back o
 
   await page.evaluate(() => void ((window as unknown as { __offline?: boolean }).__offline = false));
   await retryButton(page).click();
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 });
 
 test('a backend that does not answer the settings shows the no-connection screen', async ({ page, request }) => {
@@ -89,7 +89,7 @@ test('a backend that does not answer the settings shows the no-connection screen
   await clearFaults(request);
   await expect(retryButton(page)).toBeEnabled();
   await retryButton(page).click();
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 });
 
 test('a healthy cold start has no console error, no failed request and nothing from elsewhere', async ({ page, request }) => {
@@ -102,7 +102,7 @@ test('a healthy cold start has no console error, no failed request and nothing f
   page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()}: ${r.url()}`));
   page.on('request', (r) => !r.url().startsWith('data:') && !local(r.url()) && problems.push(`elsewhere: ${r.url()}`));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
   await page.waitForTimeout(1_000);
   expect(problems).toEqual([]);
   const icon = await request.get(await page.locator('link[rel="icon"]').getAttribute('href').then((href) => new URL(href!, page.url()).href));
@@ -113,7 +113,7 @@ const settingsPaths = ['/settings', '/settings/banks', '/settings/cards', '/sett
 
 test('a cold start sends each settings request once', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
   // Past the splash's closing transition, when a second start-up would have begun.
   await page.waitForTimeout(1_000);
   const asked = (await received(request, '/settings')).map((r) => r.path).sort();
@@ -132,7 +132,7 @@ test('two settings answers 503 at once open maintenance once; the retry leads on
   await clearFaults(request);
   await expect(retryButton(page)).toBeEnabled();
   await retryButton(page).click();
-  await expect(page.getByRole('heading', { name: 'sign_in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 });
 
 test('the page paints the splash before any script runs, and the splash screen takes over from it', async ({ page }) => {

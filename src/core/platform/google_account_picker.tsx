@@ -13,20 +13,23 @@ export function GoogleAccountPicker(props: {
   // A tap outside and Escape cancel, as back does.
   return (
     <Dialog.Root open onOpenChange={(open) => !open && props.onDone(null)}>
-      <Dialog.Overlay className={styles.barrier}>
-        <Dialog.Content className={styles.dialog} aria-describedby={undefined} onCloseAutoFocus={returnFocus}>
-          <Dialog.Title className={styles.title}>Elegí una cuenta de Google</Dialog.Title>
-          {props.accounts.map((account) => (
-            <button key={account.sub} type="button" className={styles.account} onClick={() => props.onDone(account)}>
-              <span>{account.name}</span>
-              <span className={styles.email}>{account.email}</span>
+      {/* Google's own picker is drawn over the app: over the busy layer the sign-in turns on, too. */}
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.barrier}>
+          <Dialog.Content className={styles.dialog} aria-describedby={undefined} onCloseAutoFocus={returnFocus}>
+            <Dialog.Title className={styles.title}>Elegí una cuenta de Google</Dialog.Title>
+            {props.accounts.map((account) => (
+              <button key={account.sub} type="button" className={styles.account} onClick={() => props.onDone(account)}>
+                <span>{account.name}</span>
+                <span className={styles.email}>{account.email}</span>
+              </button>
+            ))}
+            <button type="button" className={styles.cancel} onClick={() => props.onDone(null)}>
+              Cancelar
             </button>
-          ))}
-          <button type="button" className={styles.cancel} onClick={() => props.onDone(null)}>
-            Cancelar
-          </button>
-        </Dialog.Content>
-      </Dialog.Overlay>
+          </Dialog.Content>
+        </Dialog.Overlay>
+      </Dialog.Portal>
     </Dialog.Root>
   );
 }

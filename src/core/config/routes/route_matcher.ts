@@ -9,6 +9,7 @@ export interface FlatRoute {
   readonly fullPath: string;
   readonly navigator: 'root' | 'shell';
   readonly transition: Transition;
+  readonly backDisabled: boolean;
   readonly extra: ExtraConverter<unknown>;
   /** Page-bearing ancestors, outermost first: what "go" stacks below this route. */
   readonly ancestors: readonly FlatRoute[];
@@ -36,6 +37,7 @@ export function flatten(nodes: readonly RouteNode[]): FlatRoute[] {
         fullPath,
         navigator: node.navigator ?? parentNavigator,
         transition: node.transition ?? 'fade',
+        backDisabled: node.backDisabled ?? false,
         extra: node.extra ?? none,
         ancestors,
         matcher: match(fullPath, { decode: decodeURIComponent }),

@@ -22,6 +22,8 @@ export interface RouteNode {
   /** The navigator its page is shown on; by default the one of its parent. */
   readonly navigator?: 'root' | 'shell';
   readonly transition?: Transition;
+  /** The system back action does nothing while this page is on top (nor does it leave the app). */
+  readonly backDisabled?: true;
   readonly extra?: ExtraConverter<unknown>;
   readonly children?: readonly RouteNode[];
 }
@@ -30,7 +32,7 @@ const r = (node: RouteNode): RouteNode => node;
 
 export const routeTable: readonly RouteNode[] = [
   r({ path: '/', name: RouteName.splash }),
-  r({ path: '/sign_in', name: RouteName.signIn, extra: optionalText }),
+  r({ path: '/sign_in', name: RouteName.signIn, extra: optionalText, backDisabled: true }),
   r({ path: '/sign_up', name: RouteName.signUp }),
   r({
     path: '/sign_up_information',

@@ -76,6 +76,23 @@ describe('navigation by name', () => {
     expect(router.stack.at(-1)?.kind).toBe('modal');
   });
 
+  it.each([
+    { below: null, label: 'as the only page' },
+    { below: 'home', label: 'pushed over home' },
+  ] as const)('back does nothing on sign-in $label, yet counts as handled so the app is not left', ({ below }) => {
+    const { router } = setup();
+    if (below) {
+      router.go(below);
+      void router.push('sign_in');
+    } else router.go('sign_in');
+    const before = router.stack;
+    expect(router.back()).toBe(true);
+    expect(router.stack).toBe(before);
+    void router.pushModal(() => null);
+    router.back();
+    expect(router.stack).toEqual(before);
+  });
+
   it('encodes path parameters', () => {
     const { router } = setup();
     router.go('producto', { pathParameters: { externalLink: 'leche/entera?x=1' } });

@@ -185,10 +185,14 @@ export class ZeltoNavigator {
     return true;
   }
 
-  /** Back from the user (system button, browser): a modal that is not dismissible stays. */
+  /**
+   * Back from the user (system button, browser): a modal that is not dismissible stays, and so
+   * does a page whose route disables back. Both count as handled, so the app is not left either.
+   */
   back(): boolean {
     const top = this.entries.at(-1);
     if (top?.kind === 'modal' && !top.dismissible) return true;
+    if (top?.kind === 'page' && top.route?.backDisabled) return true;
     return this.pop();
   }
 
