@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '../core/providers';
 import { routeScreens } from './route_screens';
 
 /** Closes the on-screen keyboard when a tap lands outside the focused field. */
-function blurOnOutsideTap(event: React.PointerEvent): void {
+export function blurOnOutsideTap(event: React.PointerEvent): void {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body) return;
   if (event.target instanceof Node && focused.contains(event.target)) return;
