@@ -8,7 +8,10 @@ interface ViewTransitionDocument {
  * without it the target fades in.
  */
 export function flyHero(tag: string, target: HTMLElement): void {
-  const source = [...document.querySelectorAll<HTMLElement>(`[data-hero="${tag}"]`)].find((e) => e !== target);
+  const source = [...document.querySelectorAll<HTMLElement>(`[data-hero="${tag}"]`)].find(
+    // A source already flown (a second mount of the same target) stays hidden.
+    (e) => e !== target && e.style.visibility !== 'hidden',
+  );
   if (!source) return;
   const doc = document as ViewTransitionDocument;
   if (typeof doc.startViewTransition !== 'function') {
