@@ -3,10 +3,7 @@ import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Market } from '../core/common/models/market';
 import { loadingProvider } from '../core/common/providers/loading_provider';
-import { LoadingWidget } from '../core/common/widgets/loading_widget';
-import { SnackBarHost } from '../core/common/widgets/snack_bar';
 import { routerProvider } from '../core/config/routes/router_provider';
-import { RouterView } from '../core/config/routes/router_view';
 import { buildSettings } from '../core/config/settings/build_settings';
 import { initFirebaseApp } from '../core/platform/firebase_app';
 import { ProviderScope, StateController } from '../core/providers';
@@ -15,8 +12,7 @@ import { cartProvider, CartState, type CartNotifier } from '../features/cart/pro
 import { SettingsState } from '../features/settings/models/settings_state';
 import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
 import { createAppContainer } from '../main/bindings';
-import { blurOnOutsideTap } from '../main/main_app';
-import { routeScreens } from '../main/route_screens';
+import { AppScreens } from '../main/main_app';
 import { KitPage } from './kit_page';
 import '../core/config/theme/theme.css';
 import '../main.css';
@@ -57,14 +53,7 @@ function KitRoot() {
     (listener) => router.subscribe(listener),
     () => router.stack.some((e) => e.kind === 'page' && e.navigator === 'shell'),
   );
-  if (!inApp) return <KitPage />;
-  return (
-    <div onPointerDown={blurOnOutsideTap} style={{ height: '100%' }}>
-      <RouterView navigator={router} screens={routeScreens} />
-      <LoadingWidget />
-      <SnackBarHost />
-    </div>
-  );
+  return inApp ? <AppScreens router={router} /> : <KitPage />;
 }
 
 createRoot(document.getElementById('root')!).render(
