@@ -1,14 +1,18 @@
 // The component kit page: built only in test mode, for screenshots and the accessibility scan.
-import { StrictMode } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Market } from '../core/common/models/market';
 import { loadingProvider } from '../core/common/providers/loading_provider';
 import { routerProvider } from '../core/config/routes/router_provider';
+import { buildSettings } from '../core/config/settings/build_settings';
+import { initFirebaseApp } from '../core/platform/firebase_app';
 import { ProviderScope, StateController } from '../core/providers';
+import { authProvider } from '../features/auth/providers/auth_provider';
 import { cartProvider, CartState, type CartNotifier } from '../features/cart/providers/cart_provider';
 import { SettingsState } from '../features/settings/models/settings_state';
 import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
 import { createAppContainer } from '../main/bindings';
+import { AppScreens } from '../main/main_app';
 import { KitPage } from './kit_page';
 import '../core/config/theme/theme.css';
 import '../main.css';
@@ -37,10 +41,25 @@ const container = createAppContainer([
   setCartLoading: (value: boolean) => void (cart.state = cart.state.copyWith({ isLoading: value })),
 };
 
+// The account starts at once, as in the app: with nobody signed in it sends the router to sign-in,
+// where the guest entry waits.
+initFirebaseApp(buildSettings.firebase);
+container.read(authProvider);
+
+/** The kit, until a guest enters the app: then the app's screens inside the shell. */
+function KitRoot() {
+  const router = container.read(routerProvider).router;
+  const inApp = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.stack.some((e) => e.kind === 'page' && e.navigator === 'shell'),
+  );
+  return inApp ? <AppScreens router={router} /> : <KitPage />;
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ProviderScope container={container}>
-      <KitPage />
+      <KitRoot />
     </ProviderScope>
   </StrictMode>,
 );

@@ -34,6 +34,7 @@ import { ZeltoColors } from '../core/config/theme/zelto_colors';
 import { ZeltoTextStyles } from '../core/config/theme/zelto_text_styles';
 import { useContainer } from '../core/providers';
 import { loadingProvider } from '../core/common/providers/loading_provider';
+import { GuestEntry } from './guest_entry';
 import styles from './kit_page.module.css';
 
 function ModalHost() {
@@ -83,6 +84,7 @@ export function KitPage() {
     <LoadingWidget>
       <main className={styles.page} inert={modalOpen}>
         <h1 style={ZeltoTextStyles(24, 600)}>Componentes</h1>
+        <GuestEntry />
 
         <Section title="Colores">
           <div className={styles.row}>

@@ -24,6 +24,24 @@ import { SettingsState } from '../features/settings/models/settings_state';
 import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
 import { heavyUsersProvider, type HeavyUsersNotifier } from '../features/tracking/providers/heavy_users_provider';
 import { createAppContainer } from './bindings';
+import { okAsync as okNow } from 'neverthrow';
+import { SearchProductsQuery } from '../core/common/models/search_products_query';
+import { accountUserProvider } from '../core/common/widgets/account_user_port';
+import {
+  bankDiscountsEnabledProvider,
+  cartSavingsProvider,
+  hasUnreadNotificationsProvider,
+  productSearchProvider,
+  searchQueryNameProvider,
+} from '../core/common/widgets/overlay/shell_ports';
+import { ZeltoNotification } from '../features/notifications/models/zelto_notification';
+import { aNotificationJson } from '../features/notifications/models/notification_fixtures.testing';
+import { notificationsCenterProvider } from '../features/notifications/providers/notifications_center_provider';
+import { notificationsCenterRepositoryProvider } from '../features/notifications/repository/notifications_center_repository';
+import { Setting } from '../features/settings/models/setting';
+import { settingsRepositoryProvider } from '../features/settings/providers/settings_provider';
+import { searchProductsProvider } from '../features/search/providers/search_products_provider';
+import { searchProductsRepositoryProvider } from '../core/common/providers/search_products_repository_provider';
 
 const userA = new ZeltoUser({ email: 'a@zelto.test', addresses: [], authProvider: AuthProviderEnum.password, accessToken: 'a-old' });
 const userB = new ZeltoUser({ email: 'b@zelto.test', addresses: [], authProvider: AuthProviderEnum.password, accessToken: 'b-token' });
@@ -140,5 +158,68 @@ describe('what the screen kit shows', () => {
     const container = createAppContainer([heavyUsersProvider.overrideWith(() => ({ generateUrl }) as unknown as HeavyUsersNotifier)]);
     await container.read(surveyOpenerProvider).generateUrl();
     expect(generateUrl).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the shell shows', () => {
+  it('the user follows the account: a guest, then nobody', async () => {
+    const t = accountWith();
+    expect(t.container.read(accountUserProvider).state).toBeNull();
+    t.auth.setSignedInUser(userA);
+    expect(t.container.read(accountUserProvider).state).toBe(userA);
+    await t.auth.signInAnonymously();
+    expect(t.container.read(accountUserProvider).state?.authProvider).toBe(AuthProviderEnum.anonymous);
+  });
+
+  it('the savings follow the cart, unrounded', () => {
+    const cart = new StateController(CartState.initial());
+    const container = createAppContainer([cartProvider.overrideWith(() => cart as unknown as CartNotifier)]);
+    cart.state = cart.state.copyWith({ savingMoney: 1234.6 });
+    expect(container.read(cartSavingsProvider).state).toBe(1234.6);
+  });
+
+  it('the query name follows the shared search, and a search from the shell runs there', async () => {
+    const searched: SearchProductsQuery[] = [];
+    const repository = {
+      searchProducts: (_address: unknown, query: SearchProductsQuery) => {
+        searched.push(query);
+        return okNow({ products: [], filters: { categories: [], brands: [], sellers: [] } });
+      },
+    };
+    const container = createAppContainer([searchProductsRepositoryProvider.overrideWith(() => repository as never)]);
+    container.read(searchProductsProvider).setQuery(new SearchProductsQuery({ name: 'Arroz' }));
+    expect(container.read(searchQueryNameProvider).state).toBe('Arroz');
+    const query = new SearchProductsQuery({ name: 'Leche' });
+    await container.read(productSearchProvider).search(query);
+    expect(searched).toEqual([query]);
+    expect(container.read(searchQueryNameProvider).state).toBe('Leche');
+  });
+
+  it.each([
+    { value: 'true', enabled: true },
+    { value: 'false', enabled: false },
+    { value: 'TRUE', enabled: false },
+  ])('the discounts button follows "isBankDiscountsEnabled" = $value: $enabled', async ({ value, enabled }) => {
+    const none = () => okNow(new Map());
+    const repository = {
+      getSettings: () => okNow([Setting.fromJson({ name: 'isBankDiscountsEnabled', value })]),
+      getMarkets: none,
+      getBanks: none,
+      getCards: none,
+    };
+    const container = createAppContainer([settingsRepositoryProvider.overrideWith(() => repository as never)]);
+    expect(container.read(bankDiscountsEnabledProvider).state).toBe(false);
+    await container.read(settingsProvider).init();
+    expect(container.read(bankDiscountsEnabledProvider).state).toBe(enabled);
+  });
+
+  it('the unread dot follows the notification centre until the last one is opened', async () => {
+    const unread = ZeltoNotification.fromJson(aNotificationJson({ opened: false }));
+    const repository = { getNotifications: () => okNow([unread]), updateNotification: () => okNow(undefined) };
+    const container = createAppContainer([notificationsCenterRepositoryProvider.overrideWith(() => repository as never)]);
+    await container.read(notificationsCenterProvider).init();
+    expect(container.read(hasUnreadNotificationsProvider).state).toBe(true);
+    await container.read(notificationsCenterProvider).updateNotification(unread);
+    expect(container.read(hasUnreadNotificationsProvider).state).toBe(false);
   });
 });

@@ -3,7 +3,15 @@ import { clearBusyFlag, clearIfStarted, loadingFlagsProvider } from '../core/con
 import { sessionPortProvider } from '../core/config/http/session_port';
 import { surveyOpenerProvider } from '../core/config/http/survey_opener_port';
 import { lifecycleTargetsProvider } from '../core/common/services/lifecycle_targets_port';
+import { accountUserProvider } from '../core/common/widgets/account_user_port';
 import { cartCountProvider, sameCartCount } from '../core/common/widgets/cart_count_port';
+import {
+  bankDiscountsEnabledProvider,
+  cartSavingsProvider,
+  hasUnreadNotificationsProvider,
+  productSearchProvider,
+  searchQueryNameProvider,
+} from '../core/common/widgets/overlay/shell_ports';
 import { marketsProvider } from '../core/common/widgets/offers/markets_port';
 import { mirrorOf, ProviderContainer, type ProviderOverride } from '../core/providers';
 import { authProvider } from '../features/auth/providers/auth_provider';
@@ -16,6 +24,7 @@ import {
   areNotificationsListenersRegistered,
   shouldCheckForNotificationsProvider,
 } from '../features/notifications/providers/notification_flags_provider';
+import { notificationsCenterProvider } from '../features/notifications/providers/notifications_center_provider';
 import { notificationsServiceProvider } from '../features/notifications/providers/notifications_service_provider';
 import { preferencesProvider } from '../features/preferences/providers/preferences_provider';
 import { productProvider } from '../features/product/providers/product_provider';
@@ -63,6 +72,19 @@ export const bindings: readonly ProviderOverride[] = [
     mirrorOf(ref, cartProvider, (s) => ({ isLoading: s.isLoading, count: s.items.size }), sameCartCount),
   ),
   marketsProvider.overrideWith((ref) => mirrorOf(ref, settingsProvider, (s) => s.markets)),
+  accountUserProvider.overrideWith((ref) => mirrorOf(ref, authProvider, (s) => s.user ?? null)),
+  cartSavingsProvider.overrideWith((ref) => mirrorOf(ref, cartProvider, (s) => s.savingMoney)),
+  searchQueryNameProvider.overrideWith((ref) => mirrorOf(ref, searchProductsProvider, (s) => s.query.name)),
+  productSearchProvider.overrideWith((ref) => ({
+    search: async (query) => void (await ref.read(searchProductsProvider).search({ query })),
+  })),
+  // The notifiers' own questions, asked again at every change of their state.
+  bankDiscountsEnabledProvider.overrideWith((ref) =>
+    mirrorOf(ref, settingsProvider, () => ref.read(settingsProvider).isBankDiscountsEnabled === true),
+  ),
+  hasUnreadNotificationsProvider.overrideWith((ref) =>
+    mirrorOf(ref, notificationsCenterProvider, () => ref.read(notificationsCenterProvider).unreadNotifications.length > 0),
+  ),
 ];
 
 /** The app's container: every port bound, then the given overrides (tests, the kit page). */

@@ -4,6 +4,7 @@ import { LoadingWidget } from '../core/common/widgets/loading_widget';
 import { SnackBarHost } from '../core/common/widgets/snack_bar';
 import { routerProvider } from '../core/config/routes/router_provider';
 import { RouterView } from '../core/config/routes/router_view';
+import type { ZeltoNavigator } from '../core/config/routes/zelto_navigator';
 import { listenToLifecycle, type LifecycleTransition } from '../core/platform/app_lifecycle';
 import { createNavigationHistory } from '../core/platform/navigation_history';
 import { listenToIncomingLinks } from '../core/platform/app_links';
@@ -50,6 +51,11 @@ export function MainApp() {
     };
   }, [router]);
 
+  return <AppScreens router={router} />;
+}
+
+/** The navigator's screens with the busy veil and the snack bars over them. */
+export function AppScreens({ router }: { router: ZeltoNavigator }) {
   return (
     <div onPointerDown={blurOnOutsideTap} style={{ height: '100%' }}>
       <RouterView navigator={router} screens={routeScreens} />

@@ -1,33 +1,40 @@
 import type { ReactNode } from 'react';
 import { useRouter } from '../../config/routes/use_router';
+import styles from './back_button_app_bar.module.css';
 
-/** A title bar with a back button that pops the current page. */
-export function BackButtonAppBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
+export interface BackButtonAppBarProps {
+  readonly title: string;
+  readonly bottomWidget?: ReactNode;
+  /** Instead of going back. */
+  readonly onBack?: () => void;
+  readonly rounded?: boolean;
+  readonly showBackButton?: boolean;
+  readonly trailing?: ReactNode;
+}
+
+/** A white title bar; its back arrow returns to the previous screen, or home when there is none. */
+export function BackButtonAppBar({ title, bottomWidget, onBack, rounded = true, showBackButton = true, trailing }: BackButtonAppBarProps) {
   const router = useRouter();
+  const back = () => {
+    if (onBack) onBack();
+    else if (!router.pop()) router.go('home');
+  };
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
-        padding: '0 8px',
-        background: '#fff',
-        color: '#2A195C',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Volver"
-        onClick={() => router.pop()}
-        style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: 'inherit', fontSize: 22 }}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
-      <h1 style={{ flex: 1, fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
-      {trailing}
+    <header className={`${styles.bar} ${rounded ? styles.rounded : ''}`}>
+      <div className={styles.row}>
+        <div className={styles.side}>
+          {showBackButton && (
+            <button type="button" className={styles.back} aria-label="Volver" onClick={back}>
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <h1 className={styles.title}>{title}</h1>
+        <div className={`${styles.side} ${styles.end}`}>{trailing}</div>
+      </div>
+      {bottomWidget}
     </header>
   );
 }

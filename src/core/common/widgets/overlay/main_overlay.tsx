@@ -1,18 +1,59 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { ShellConfig } from '../../../config/routes/shell_config';
+import { useRouter } from '../../../config/routes/use_router';
+import { useContainer } from '../../../providers';
 import { BackButtonAppBar } from '../back_button_app_bar';
+import { CartCounter } from '../cart_counter';
+import { MainAppBar } from './main_app_bar';
+import { SavingBottomNavigationBar } from './saving_bottom_navigation_bar';
+import { searchFromShell } from './shell_search';
+import { SuggestionsWidget } from './suggestions_widget';
+import styles from './main_overlay.module.css';
 
-/** The shell's frame around its pages: an app bar above, the bottom bar below. */
-export function MainOverlay({ config, location, children }: { config: ShellConfig; location: string; children: ReactNode }) {
+export interface MainOverlayProps {
+  readonly config: ShellConfig;
+  readonly location: string;
+  /** The search screens' add-on, shown where the config places it. */
+  readonly searchAddon?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** The frame of the bottom-bar screens: an app bar, the page with the suggestions over it, the bottom bar. */
+export function MainOverlay({ config, location, searchAddon, children }: MainOverlayProps) {
+  const container = useContainer();
+  const router = useRouter();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+  const appBar = config.appBar;
+
+  const onSuggestion = (suggestion: string) => {
+    inputRef.current?.blur();
+    searchFromShell(container, router, location, suggestion);
+  };
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-shell-location={location}>
-      {config.appBar ? (
-        <BackButtonAppBar title={config.appBar.title} />
+    <div className={styles.overlay} data-shell-location={location}>
+      {appBar ? (
+        <BackButtonAppBar
+          title={appBar.title}
+          trailing={appBar.trailingCart ? <CartCounter onTap={() => void router.push('export')} /> : undefined}
+          bottomWidget={appBar.searchAddonUnder ? searchAddon : undefined}
+        />
       ) : (
-        <header data-testid="main-app-bar" style={{ minHeight: 56, background: '#2A195C' }} />
+        <MainAppBar
+          location={location}
+          showSearchField={config.showSearchField}
+          searchAddon={config.searchAddon ? searchAddon : undefined}
+          inputRef={inputRef}
+          hasFocus={hasFocus}
+          onFocusChange={setHasFocus}
+        />
       )}
-      <div style={{ position: 'relative', flex: 1 }}>{children}</div>
-      <nav data-testid="bottom-navigation-bar" aria-label="Navegación principal" style={{ minHeight: 64, background: '#fff' }} />
+      <div className={styles.body}>
+        {children}
+        {hasFocus && <SuggestionsWidget onSelected={onSuggestion} />}
+      </div>
+      <SavingBottomNavigationBar location={location} />
     </div>
   );
 }
