@@ -35,7 +35,7 @@ import {
   searchQueryNameProvider,
 } from '../core/common/widgets/overlay/shell_ports';
 import { ZeltoNotification } from '../features/notifications/models/zelto_notification';
-import { aNotificationJson } from '../features/notifications/models/notification_fixtures.testing';
+import { aNotificationJson } from '../features/notifications/testing/notification_fixtures.testing';
 import { notificationsCenterProvider } from '../features/notifications/providers/notifications_center_provider';
 import { notificationsCenterRepositoryProvider } from '../features/notifications/repository/notifications_center_repository';
 import { Setting } from '../features/settings/models/setting';
