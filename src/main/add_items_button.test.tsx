@@ -99,7 +99,7 @@ describe('AddItemsButton', () => {
     await t.press('Quitar uno');
     // The page under the dialog is hidden from the accessibility tree, not from a second fast tap.
     fireEvent.click(document.querySelector<HTMLButtonElement>('button[aria-label="Quitar uno"]')!);
-    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
   });
 
   it.each([
