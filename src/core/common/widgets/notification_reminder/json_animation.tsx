@@ -43,7 +43,12 @@ export function JsonAnimation({ data, label, width, height }: { readonly data: J
     const shapes = [...(svg.current?.querySelectorAll<SVGElement>('[data-layer]') ?? [])];
     if (prefersReducedMotion() || shapes.some((s) => typeof s.animate !== 'function')) return;
     const running = shapes.map((shape, i) => shape.animate((data.layers[i]?.keyframes ?? []).map(toWebKeyframe), { duration: data.duration, iterations: Infinity }));
-    return () => running.forEach((a) => a.cancel());
+    return () =>
+      running.forEach((a) => {
+        // Cancelling rejects `finished`; nobody waits for it.
+        a.finished.catch(() => undefined);
+        a.cancel();
+      });
   }, [data]);
 
   return (
