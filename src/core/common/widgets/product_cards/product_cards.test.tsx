@@ -33,7 +33,7 @@ interface Options {
 
 function setup({ guest = false, favorites = [], granted = true, reportAnswer }: Options = {}) {
   const eans = new StateController<ReadonlySet<string>>(new Set(favorites));
-  const setFavorite = vi.fn(async (ean: string) => void (eans.state = new Set([...eans.state, ean])));
+  const setFavorite = vi.fn(async (ean: string): Promise<void> => void (eans.state = new Set([...eans.state, ean])));
   const deleteFavorite = vi.fn(async (ean: string) => void (eans.state = new Set([...eans.state].filter((e) => e !== ean))));
   const hasGrantedNotificationPermission = vi.fn(async () => granted);
   const reportMissingImage = vi.fn(async (_ean: string) => reportAnswer);
