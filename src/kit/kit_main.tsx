@@ -5,7 +5,11 @@ import { Market } from '../core/common/models/market';
 import { loadingProvider } from '../core/common/providers/loading_provider';
 import { routerProvider } from '../core/config/routes/router_provider';
 import { ProviderScope, StateController } from '../core/providers';
-import { cartProvider, CartState, type CartNotifier } from '../features/cart/providers/cart_provider';
+import { initLocalStore, registerLocalStoreAdapters } from '../core/common/repository/local_store_setup';
+import { buildSettings } from '../core/config/settings/build_settings';
+import { initFirebaseApp } from '../core/platform/firebase_app';
+import { authProvider } from '../features/auth/providers/auth_provider';
+import { cartProvider } from '../features/cart/providers/cart_provider';
 import { SettingsState } from '../features/settings/models/settings_state';
 import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
 import { createAppContainer } from '../main/bindings';
@@ -25,17 +29,22 @@ const markets = new Map(
 );
 
 const settings = new StateController(new SettingsState({ markets }));
-const cart = new StateController(CartState.initial());
-const container = createAppContainer([
-  settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier),
-  cartProvider.overrideWith(() => cart as unknown as CartNotifier),
-]);
+// The cards run on the real cart, favourites and search against the sample backend.
+const container = createAppContainer([settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier)]);
 
 (window as unknown as { __kit: unknown }).__kit = {
   setBusy: (value: boolean) => void (container.read(loadingProvider).state = value),
   back: () => container.read(routerProvider).router.back(),
-  setCartLoading: (value: boolean) => void (cart.state = cart.state.copyWith({ isLoading: value })),
+  setCartLoading: (value: boolean) => container.read(cartProvider).setLoading(value),
+  signIn: async (email: string, password: string) => (await container.read(authProvider).signInWithEmailAndPassword(email, password)).isOk(),
 };
+
+initFirebaseApp(buildSettings.firebase);
+await initLocalStore();
+registerLocalStoreAdapters();
+// A guest, with the cart loaded, as the start sequence leaves a new shopper.
+await container.read(authProvider).signInAnonymously();
+await container.read(cartProvider).init();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -34,6 +34,7 @@ import { ZeltoColors } from '../core/config/theme/zelto_colors';
 import { ZeltoTextStyles } from '../core/config/theme/zelto_text_styles';
 import { useContainer } from '../core/providers';
 import { loadingProvider } from '../core/common/providers/loading_provider';
+import { KitCards } from './kit_cards';
 import styles from './kit_page.module.css';
 
 function ModalHost() {
@@ -174,6 +175,10 @@ export function KitPage() {
             </div>
           </ZeltoForm>
           <ZeltoInputSpinner value={quantity} onChanged={(op) => setQuantity((q) => (op === Operation.add ? q + 1 : Math.max(0, q - 1)))} />
+        </Section>
+
+        <Section title="Productos">
+          <KitCards />
         </Section>
 
         <Section title="Ofertas">
