@@ -42,7 +42,15 @@ const container = createAppContainer([settingsProvider.overrideWith(() => settin
 initFirebaseApp(buildSettings.firebase);
 await initLocalStore();
 registerLocalStoreAdapters();
-// A guest, with the cart loaded, as the start sequence leaves a new shopper.
+// A guest, with the cart loaded, as the start sequence leaves a new shopper: after the identity's
+// first answer (nobody signed in sends the app to sign-in), which would otherwise clear the guest.
+await new Promise<void>((resolve) => {
+  const router = container.read(routerProvider).router;
+  const atSignIn = () => router.topRouteName === 'sign_in';
+  const stop = router.subscribe(() => atSignIn() && (stop(), resolve()));
+  container.read(authProvider);
+  if (atSignIn()) resolve();
+});
 await container.read(authProvider).signInAnonymously();
 await container.read(cartProvider).init();
 
