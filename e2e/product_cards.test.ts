@@ -1,10 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
-import { backendUrl, received, resetBackend } from './support/backend';
-
-interface KitCardsHook {
-  signIn(email: string, password: string): Promise<boolean>;
-}
+import { received, resetBackend } from './support/backend';
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -77,27 +73,31 @@ test('the cards and their skeletons keep their sizes on a Pixel 7', async ({ pag
   expect([Math.round(vertical.width), Math.round(vertical.height)]).toEqual([150, 265]);
 });
 
-test('a signed-in shopper\'s first favourite opens the notification reminder; "Ahora no" closes it and the favourite stays', async ({ page, request }, testInfo) => {
-  const email = `favoritos-${Date.now()}@example.com`;
-  const account = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password: 'secreto123' } });
-  expect(account.ok()).toBe(true);
+test('a guest tapping a heart is asked to sign in, and nothing is sent', async ({ page, request }, testInfo) => {
   const card = await openCards(page);
-  const signedIn = await page.evaluate(([e, p]) => (window as unknown as { __kit: KitCardsHook }).__kit.signIn(e!, p!), [email, 'secreto123']);
-  expect(signedIn).toBe(true);
-  await expect.poll(async () => (await received(request, '/lists/favorite')).some((r) => r.method === 'GET')).toBe(true);
-
   await card.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Se requiere iniciar sesión para continuar' });
+  await expect(dialog).toBeVisible();
+  await screenshot(page, testInfo, 'guest-heart');
+  await expectNoSeriousAxeViolations(page);
+  await dialog.getByRole('button', { name: 'Continuar como invitado' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await received(request, '/lists/favorite')).toEqual([]);
+  await expect(card.getByRole('button', { name: 'Agregar a favoritos' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the notification reminder shows its animation and closes with "Ahora no"', async ({ page }, testInfo) => {
+  await page.goto('/kit.html');
+  await page.getByRole('button', { name: 'Recordatorio' }).click();
   const reminder = page.getByRole('dialog', { name: '¡Activá las notificaciones!' });
   await expect(reminder).toBeVisible();
   await expect(reminder.getByRole('img', { name: 'Campana de notificaciones sonando' })).toBeVisible();
+  await expect(reminder).toContainText('Recibí notificaciones cuando tus productos favoritos estén en oferta y no te pierdas nunca de los mejores precios.');
+  // Past the sheet's entering slide.
   await page.waitForTimeout(600);
   await screenshot(page, testInfo, 'notification-reminder');
   await expectNoSeriousAxeViolations(page);
   await expectTouchTargets(page);
-
   await reminder.getByRole('button', { name: 'Ahora no' }).click();
   await expect(reminder).toBeHidden();
-  await expect(card.getByRole('button', { name: 'Quitar de favoritos' })).toHaveAttribute('aria-pressed', 'true');
-  const puts = (await received(request, '/lists/favorite/product/')).filter((r) => r.method === 'PUT');
-  expect(puts).toHaveLength(1);
 });

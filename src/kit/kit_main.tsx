@@ -36,7 +36,6 @@ const container = createAppContainer([settingsProvider.overrideWith(() => settin
   setBusy: (value: boolean) => void (container.read(loadingProvider).state = value),
   back: () => container.read(routerProvider).router.back(),
   setCartLoading: (value: boolean) => container.read(cartProvider).setLoading(value),
-  signIn: async (email: string, password: string) => (await container.read(authProvider).signInWithEmailAndPassword(email, password)).isOk(),
 };
 
 initFirebaseApp(buildSettings.firebase);

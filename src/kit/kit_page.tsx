@@ -17,6 +17,7 @@ import { MoreOffers } from '../core/common/widgets/offers/more_offers';
 import { OfferCard } from '../core/common/widgets/offers/offer_card';
 import { OfferRow } from '../core/common/widgets/offers/offer_row';
 import { showOffersBottomSheet } from '../core/common/widgets/offers/offers_bottom_sheet';
+import { showNotificationModalReminder } from '../core/common/widgets/notification_reminder/notification_modal_reminder';
 import { ShimmerSkeleton } from '../core/common/widgets/shimmer_skeleton';
 import { SocialWidgets } from '../core/common/widgets/social_widgets';
 import { ZeltoButton } from '../core/common/widgets/zelto_button';
@@ -134,6 +135,7 @@ export function KitPage() {
             />
             <ZeltoButton.tertiary size={ZeltoButtonSize.xl2} text="Iniciar sesión" onPress={() => void showSignInRequiredDialog(container, Routes.profile)} />
             <ZeltoButton.tertiary size={ZeltoButtonSize.xl2} text="Ver oferta" onPress={() => void showOffersBottomSheet(router, kitMarketProduct)} />
+            <ZeltoButton.tertiary size={ZeltoButtonSize.xl2} text="Recordatorio" onPress={() => void showNotificationModalReminder(router)} />
           </div>
         </Section>
 
