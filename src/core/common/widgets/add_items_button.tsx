@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '../../providers';
 import { cartActionsProvider, cartLinesProvider } from './cart_lines_port';
 import { ZeltoButton } from './zelto_button';
 import { ZeltoButtonSize } from './zelto_button_size';
-import { showZeltoCustomDialog } from './zelto_custom_dialog';
+import { showDeleteFromCartDialog } from './delete_from_cart_dialog';
 import { Operation, ZeltoInputSpinner } from './zelto_input_spinner';
 import styles from './add_items_button.module.css';
 
@@ -30,19 +30,7 @@ export function AddItemsButton({ product }: { readonly product: Product }) {
     } else if (operation === Operation.remove && amount === 1) {
       confirming.current = true;
       const router = container.read(routerProvider).router;
-      void showZeltoCustomDialog(router, {
-        title: '¿Estás seguro?',
-        description: '¿Deseas eliminar este producto del carrito?',
-        showClose: false,
-        primaryText: 'Eliminar',
-        primaryEnabled: true,
-        onPrimary: () => {
-          void cart.deleteItem(product.ean);
-          router.pop();
-        },
-        secondaryText: 'Cancelar',
-        onSecondary: () => router.pop(),
-      }).finally(() => (confirming.current = false));
+      void showDeleteFromCartDialog(router, () => void cart.deleteItem(product.ean)).finally(() => (confirming.current = false));
     } else {
       void cart.setCartItemAmount(product, operation === Operation.add ? amount + 1 : amount - 1);
     }

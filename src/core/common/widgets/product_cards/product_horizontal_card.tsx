@@ -6,7 +6,7 @@ import { AddItemsButton } from '../add_items_button';
 import { cartActionsProvider } from '../cart_lines_port';
 import { OfferRow } from '../offers/offer_row';
 import { useFittedFontSize } from '../use_fitted_font_size';
-import { showZeltoCustomDialog } from '../zelto_custom_dialog';
+import { showDeleteFromCartDialog } from '../delete_from_cart_dialog';
 import { capitalize } from '../../extensions/string_x';
 import { FavoriteHeart } from './favorite_heart';
 import { openProduct } from './open_product';
@@ -37,22 +37,8 @@ export function ProductHorizontalCard({ product, showDelete = false, showOffers 
   const image = useProductImageUrl(product);
   const unitPrice = unitPriceText(product);
 
-  const confirmDelete = () => {
-    const router = container.read(routerProvider).router;
-    void showZeltoCustomDialog(router, {
-      title: '¿Estás seguro?',
-      description: '¿Deseas eliminar este producto del carrito?',
-      showClose: false,
-      primaryText: 'Eliminar',
-      primaryEnabled: true,
-      onPrimary: () => {
-        void container.read(cartActionsProvider).deleteItem(product.ean);
-        router.pop();
-      },
-      secondaryText: 'Cancelar',
-      onSecondary: () => router.pop(),
-    });
-  };
+  const confirmDelete = () =>
+    void showDeleteFromCartDialog(container.read(routerProvider).router, () => void container.read(cartActionsProvider).deleteItem(product.ean));
 
   return (
     <article className={styles.horizontal} aria-label={product.name} onClick={() => openProduct(container, product)}>
