@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { okAsync } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../models/product';
-import { aProduct } from '../../models/test_fixtures';
+import { aMarketProduct, aProduct } from '../../models/test_fixtures';
 import type { AnalyticsService } from '../../../config/analytics/analytics_service';
 import { analyticsServiceProvider } from '../../../config/analytics/analytics_service';
 import type { MixpanelService } from '../../../config/mixpanel/mixpanel_service';
@@ -269,6 +269,24 @@ describe('a picture that fails', () => {
     t.show(<ProductHorizontalCard key="slot" product={milk} />);
     t.show(<ProductHorizontalCard key="slot" product={other} />);
     expect(pictureOf('Otro')?.src).toBe('https://img.example/leche.png');
+  });
+});
+
+describe('the vertical card\'s price', () => {
+  const product = aProduct({ name: 'Arroz', minPrice: 800, maxPrice: 950, marketProducts: [aMarketProduct({ marketId: 4, price: 800 })] });
+  it.each([
+    { marketId: undefined, text: '$\u00A0800,00 - $\u00A0950,00' },
+    { marketId: 4, text: '$800.0' },
+    { marketId: 9, text: 'Precio no disponible' },
+  ])('market $marketId shows $text', ({ marketId, text }) => {
+    setup().show(<ProductVerticalCard product={product} marketId={marketId} />);
+    expect(screen.getByRole('button', { name: /Arroz/ }).textContent).toBe(`Arroz${text}`);
+  });
+
+  it('a button given by the screen takes the place of the add-to-cart control', () => {
+    setup().show(<ProductVerticalCard product={product} button={<button type="button">Reemplazar</button>} />);
+    expect(screen.getByRole('button', { name: 'Reemplazar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Agregar' })).toBeNull();
   });
 });
 

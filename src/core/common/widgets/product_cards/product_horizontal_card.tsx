@@ -5,10 +5,10 @@ import { useContainer } from '../../../providers';
 import { AddItemsButton } from '../add_items_button';
 import { cartActionsProvider } from '../cart_lines_port';
 import { OfferRow } from '../offers/offer_row';
-import { useFittedFontSize } from '../use_fitted_font_size';
 import { showDeleteFromCartDialog } from '../delete_from_cart_dialog';
 import { capitalize } from '../../extensions/string_x';
 import { FavoriteHeart } from './favorite_heart';
+import { FittedLine } from './fitted_line';
 import { openProduct } from './open_product';
 import { priceRangeText, unitPriceText } from './price_texts';
 import { ProductImage, useProductImageUrl } from './product_image';
@@ -19,16 +19,6 @@ export interface ProductHorizontalCardProps {
   readonly showDelete?: boolean;
   readonly showOffers?: boolean;
   readonly showFavorite?: boolean;
-}
-
-/** A one-line amount that shrinks down to 12 px to fit, clipped beyond that. */
-export function FittedLine({ text, className, size = 16 }: { readonly text: string; readonly className: string | undefined; readonly size?: number }) {
-  const { ref, fontSize } = useFittedFontSize<HTMLSpanElement>(text, size, 12);
-  return (
-    <span ref={ref} className={className} style={{ fontSize }}>
-      {text}
-    </span>
-  );
 }
 
 /** The wide product card of the lists. Lists key it by the product's EAN: its image address is its own. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Product } from '../../models/product';
 import { useContainer } from '../../../providers';
 import { AddItemsButton } from '../add_items_button';
-import { FittedLine } from './product_horizontal_card';
+import { FittedLine } from './fitted_line';
 import { openProduct } from './open_product';
 import { marketPriceText, noPriceText, priceRangeText } from './price_texts';
 import { ProductImage, useProductImageUrl } from './product_image';
