@@ -19,7 +19,9 @@ export function GuestEntry() {
   const [entering, setEntering] = useState(false);
   const enter = async () => {
     setEntering(true);
-    await container.read(authProvider).signInAnonymously();
+    // The kit signs a guest in at load (the cards need one): enter as that guest.
+    const auth = container.read(authProvider);
+    if (!auth.state.user) await auth.signInAnonymously();
     router.go('home');
   };
   return (

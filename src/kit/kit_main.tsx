@@ -7,8 +7,9 @@ import { routerProvider } from '../core/config/routes/router_provider';
 import { buildSettings } from '../core/config/settings/build_settings';
 import { initFirebaseApp } from '../core/platform/firebase_app';
 import { ProviderScope, StateController } from '../core/providers';
+import { initLocalStore, registerLocalStoreAdapters } from '../core/common/repository/local_store_setup';
 import { authProvider } from '../features/auth/providers/auth_provider';
-import { cartProvider, CartState, type CartNotifier } from '../features/cart/providers/cart_provider';
+import { cartProvider } from '../features/cart/providers/cart_provider';
 import { SettingsState } from '../features/settings/models/settings_state';
 import { settingsProvider, type SettingsNotifier } from '../features/settings/providers/settings_provider';
 import { createAppContainer } from '../main/bindings';
@@ -29,22 +30,29 @@ const markets = new Map(
 );
 
 const settings = new StateController(new SettingsState({ markets }));
-const cart = new StateController(CartState.initial());
-const container = createAppContainer([
-  settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier),
-  cartProvider.overrideWith(() => cart as unknown as CartNotifier),
-]);
+// The cards run on the real cart, favourites and search against the sample backend.
+const container = createAppContainer([settingsProvider.overrideWith(() => settings as unknown as SettingsNotifier)]);
 
 (window as unknown as { __kit: unknown }).__kit = {
   setBusy: (value: boolean) => void (container.read(loadingProvider).state = value),
   back: () => container.read(routerProvider).router.back(),
-  setCartLoading: (value: boolean) => void (cart.state = cart.state.copyWith({ isLoading: value })),
+  setCartLoading: (value: boolean) => container.read(cartProvider).setLoading(value),
 };
 
-// The account starts at once, as in the app: with nobody signed in it sends the router to sign-in,
-// where the guest entry waits.
 initFirebaseApp(buildSettings.firebase);
-container.read(authProvider);
+await initLocalStore();
+registerLocalStoreAdapters();
+// A guest, with the cart loaded, as the start sequence leaves a new shopper: after the identity's
+// first answer (nobody signed in sends the app to sign-in), which would otherwise clear the guest.
+await new Promise<void>((resolve) => {
+  const router = container.read(routerProvider).router;
+  const atSignIn = () => router.topRouteName === 'sign_in';
+  const stop = router.subscribe(() => atSignIn() && (stop(), resolve()));
+  container.read(authProvider);
+  if (atSignIn()) resolve();
+});
+await container.read(authProvider).signInAnonymously();
+await container.read(cartProvider).init();
 
 /** The kit, until a guest enters the app: then the app's screens inside the shell. */
 function KitRoot() {

@@ -17,6 +17,7 @@ import { MoreOffers } from '../core/common/widgets/offers/more_offers';
 import { OfferCard } from '../core/common/widgets/offers/offer_card';
 import { OfferRow } from '../core/common/widgets/offers/offer_row';
 import { showOffersBottomSheet } from '../core/common/widgets/offers/offers_bottom_sheet';
+import { showNotificationModalReminder } from '../core/common/widgets/notification_reminder/notification_modal_reminder';
 import { ShimmerSkeleton } from '../core/common/widgets/shimmer_skeleton';
 import { SocialWidgets } from '../core/common/widgets/social_widgets';
 import { ZeltoButton } from '../core/common/widgets/zelto_button';
@@ -35,6 +36,7 @@ import { ZeltoTextStyles } from '../core/config/theme/zelto_text_styles';
 import { useContainer } from '../core/providers';
 import { loadingProvider } from '../core/common/providers/loading_provider';
 import { GuestEntry } from './guest_entry';
+import { KitCards } from './kit_cards';
 import styles from './kit_page.module.css';
 
 function ModalHost() {
@@ -135,6 +137,7 @@ export function KitPage() {
             />
             <ZeltoButton.tertiary size={ZeltoButtonSize.xl2} text="Iniciar sesión" onPress={() => void showSignInRequiredDialog(container, Routes.profile)} />
             <ZeltoButton.tertiary size={ZeltoButtonSize.xl2} text="Ver oferta" onPress={() => void showOffersBottomSheet(router, kitMarketProduct)} />
+            <ZeltoButton.tertiary size={ZeltoButtonSize.xl2} text="Recordatorio" onPress={() => void showNotificationModalReminder(router)} />
           </div>
         </Section>
 
@@ -176,6 +179,10 @@ export function KitPage() {
             </div>
           </ZeltoForm>
           <ZeltoInputSpinner value={quantity} onChanged={(op) => setQuantity((q) => (op === Operation.add ? q + 1 : Math.max(0, q - 1)))} />
+        </Section>
+
+        <Section title="Productos">
+          <KitCards />
         </Section>
 
         <Section title="Ofertas">

@@ -12,12 +12,22 @@ import {
   productSearchProvider,
   searchQueryNameProvider,
 } from '../core/common/widgets/overlay/shell_ports';
+import { cartActionsProvider, cartLinesProvider, sameCartLines } from '../core/common/widgets/cart_lines_port';
+import { notificationReminderPortProvider } from '../core/common/widgets/notification_reminder/notification_reminder_port';
+import {
+  favoriteActionsProvider,
+  favoriteEansProvider,
+  missingImageReporterProvider,
+  sameEans,
+} from '../core/common/widgets/product_cards/product_card_ports';
+import { AuthProviderEnum } from '../core/common/models/auth_provider_enum';
 import { marketsProvider } from '../core/common/widgets/offers/markets_port';
 import { mirrorOf, ProviderContainer, type ProviderOverride } from '../core/providers';
 import { authProvider } from '../features/auth/providers/auth_provider';
 import { cartProvider } from '../features/cart/providers/cart_provider';
 import { categoriesProvider } from '../features/categories/providers/categories_provider';
 import { cartExportProvider } from '../features/export/providers/cart_export_provider';
+import { favoritesProvider } from '../features/favorites/providers/favorites_provider';
 import { homeProvider } from '../features/home/providers/home_provider';
 import {
   areNotificationsEnabledProvider,
@@ -85,6 +95,30 @@ export const bindings: readonly ProviderOverride[] = [
   hasUnreadNotificationsProvider.overrideWith((ref) =>
     mirrorOf(ref, notificationsCenterProvider, () => ref.read(notificationsCenterProvider).unreadNotifications.length > 0),
   ),
+  // The add-to-cart control and the cards: the cart's quantities and its two changes.
+  cartLinesProvider.overrideWith((ref) =>
+    mirrorOf(ref, cartProvider, (s) => ({ isLoading: s.isLoading, quantities: new Map([...s.items].map(([ean, item]) => [ean, item.quantity])) }), sameCartLines),
+  ),
+  cartActionsProvider.overrideWith((ref) => ({
+    setCartItemAmount: (product, amount) => ref.read(cartProvider).setCartItemAmount(product, amount),
+    deleteItem: (ean) => ref.read(cartProvider).deleteItem(ean),
+  })),
+  favoriteEansProvider.overrideWith((ref) =>
+    mirrorOf(ref, favoritesProvider, (s) => new Set(s.favorites?.products.map((p) => p.ean) ?? []), sameEans),
+  ),
+  favoriteActionsProvider.overrideWith((ref) => ({
+    isGuest: () => ref.read(authProvider).state.user?.authProvider === AuthProviderEnum.anonymous,
+    hasAnyFavorite: () => ref.read(favoritesProvider).hasAnyFavorite(),
+    setFavorite: (ean, name) => ref.read(favoritesProvider).setFavorite(ean, name),
+    deleteFavorite: (ean, name) => ref.read(favoritesProvider).deleteFavorite(ean, name),
+  })),
+  missingImageReporterProvider.overrideWith((ref) => ({
+    reportMissingImage: (ean) => ref.read(searchProductsProvider).reportMissingImage(ean),
+  })),
+  notificationReminderPortProvider.overrideWith((ref) => ({
+    hasGrantedNotificationPermission: () => ref.read(notificationsCenterProvider).hasGrantedNotificationPermission(),
+    markShouldCheckForNotifications: () => void (ref.read(shouldCheckForNotificationsProvider).state = true),
+  })),
 ];
 
 /** The app's container: every port bound, then the given overrides (tests, the kit page). */

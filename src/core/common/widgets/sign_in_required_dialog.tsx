@@ -6,9 +6,9 @@ import { showZeltoCustomDialog } from './zelto_custom_dialog';
 
 /**
  * Asks a guest to sign in before a feature that needs an account; after signing in the app opens
- * `route`.
+ * `route`, or, without one, the usual first screen.
  */
-export function showSignInRequiredDialog(ref: Pick<Ref, 'read'>, route: Route): Promise<unknown> {
+export function showSignInRequiredDialog(ref: Pick<Ref, 'read'>, route: Route | null): Promise<unknown> {
   const notifier = ref.read(routerProvider);
   const router = notifier.router;
   return showZeltoCustomDialog(router, {

@@ -1,0 +1,103 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { received, resetBackend } from './support/backend';
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function openCards(page: Page) {
+  await page.goto('/kit.html');
+  const cards = page.getByTestId('kit-horizontal-cards').getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  await cards.first().scrollIntoViewIfNeeded();
+  return cards.first();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a shopper adds a product from its card: the counter shows 1 in the same frame, the cart is saved once', async ({ page, request }, testInfo) => {
+  const card = await openCards(page);
+  const name = (await card.getAttribute('aria-label'))!;
+  const badge = page.getByTestId('cart-counter-badge');
+  await expect(badge).toHaveText('0');
+
+  // On a phone-like CPU, the tap and the counter's update land in one frame.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const inOneFrame = await page.evaluate(
+    (productName) =>
+      new Promise<{ badge: string | null; spinner: string | null }>((resolve) => {
+        const card = document.querySelector(`article[aria-label="${CSS.escape(productName)}"]`)!;
+        const add = [...card.querySelectorAll('button')].find((b) => b.textContent === 'Agregar')!;
+        add.click();
+        requestAnimationFrame(() =>
+          resolve({
+            badge: document.querySelector('[data-testid="cart-counter-badge"]')!.textContent,
+            spinner: card.querySelector('[role="group"]')?.textContent ?? null,
+          }),
+        );
+      }),
+    name,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(inOneFrame).toEqual({ badge: '1', spinner: '1' });
+
+  await expect.poll(async () => (await received(request, '/cart/')).filter((r) => r.method === 'PUT').length, { timeout: 3000 }).toBe(1);
+  await page.waitForTimeout(700);
+  const puts = (await received(request, '/cart/')).filter((r) => r.method === 'PUT');
+  expect(puts).toHaveLength(1);
+  expect(JSON.stringify(puts[0]!.body)).toContain('"quantity":1');
+  await expect(card.getByRole('group', { name: 'Cantidad' })).toContainText('1');
+
+  await screenshot(page, testInfo, 'card-added');
+  await expectNoSeriousAxeViolations(page);
+  await expectTouchTargets(page);
+});
+
+test('the cards and their skeletons keep their sizes on a Pixel 7', async ({ page }) => {
+  await openCards(page);
+  const size = async (testId: string) => {
+    const box = (await page.getByTestId(testId).last().boundingBox())!;
+    return { width: Math.round(box.width), height: Math.round(box.height) };
+  };
+  expect(await size('loading-product-vertical')).toEqual({ width: 150, height: 270 });
+  expect(await size('loading-image-box')).toEqual({ width: 134, height: 121 });
+  const horizontalImage = (await page.getByTestId('loading-product-horizontal').last().getByTestId('shimmer-skeleton').first().boundingBox())!;
+  expect([Math.round(horizontalImage.width), Math.round(horizontalImage.height)]).toEqual([78, 130]);
+  const vertical = (await page.getByTestId('kit-vertical-cards').getByRole('article').first().boundingBox())!;
+  expect([Math.round(vertical.width), Math.round(vertical.height)]).toEqual([150, 265]);
+});
+
+test('a guest tapping a heart is asked to sign in, and nothing is sent', async ({ page, request }, testInfo) => {
+  const card = await openCards(page);
+  await card.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Se requiere iniciar sesión para continuar' });
+  await expect(dialog).toBeVisible();
+  await screenshot(page, testInfo, 'guest-heart');
+  await expectNoSeriousAxeViolations(page);
+  await dialog.getByRole('button', { name: 'Continuar como invitado' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await received(request, '/lists/favorite')).toEqual([]);
+  await expect(card.getByRole('button', { name: 'Agregar a favoritos' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the notification reminder shows its animation and closes with "Ahora no"', async ({ page }, testInfo) => {
+  await page.goto('/kit.html');
+  await page.getByRole('button', { name: 'Recordatorio' }).click();
+  const reminder = page.getByRole('dialog', { name: '¡Activá las notificaciones!' });
+  await expect(reminder).toBeVisible();
+  await expect(reminder.getByRole('img', { name: 'Campana de notificaciones sonando' })).toBeVisible();
+  await expect(reminder).toContainText('Recibí notificaciones cuando tus productos favoritos estén en oferta y no te pierdas nunca de los mejores precios.');
+  // Past the sheet's entering slide.
+  await page.waitForTimeout(600);
+  await screenshot(page, testInfo, 'notification-reminder');
+  await expectNoSeriousAxeViolations(page);
+  await expectTouchTargets(page);
+  await reminder.getByRole('button', { name: 'Ahora no' }).click();
+  await expect(reminder).toBeHidden();
+});

@@ -1,0 +1,25 @@
+import type { Product } from '../../models/product';
+import { sendQuietly } from '../../services/send_quietly';
+import { analyticsServiceProvider } from '../../../config/analytics/analytics_service';
+import { MixpanelEvent } from '../../../config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../../config/mixpanel/mixpanel_service';
+import { routerProvider } from '../../../config/routes/router_provider';
+import type { Ref } from '../../../providers';
+
+/** The product screen's path; the link is one encoded segment, and no link opens the error page. */
+export function productPath(product: Pick<Product, 'externalLink'>): string {
+  return `/producto/${encodeURIComponent(product.externalLink ?? '')}`;
+}
+
+/** Records the view (not waited for) and opens the product screen. */
+export function openProduct(ref: Pick<Ref, 'read'>, product: Product): void {
+  sendQuietly(() =>
+    ref.read(mixpanelProvider).track(MixpanelEvent.seeProductDetails, {
+      product_name: product.name,
+      product_ean: product.ean,
+      product_external_link: product.externalLink ?? null,
+    }),
+  );
+  sendQuietly(() => ref.read(analyticsServiceProvider).logViewProduct('producto', product.externalLink ?? ''));
+  void ref.read(routerProvider).router.pushLocation(productPath(product));
+}
