@@ -53,8 +53,10 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
   await expect(suggestions).toBeHidden();
   await expect(field).toHaveValue('agua');
   await expect(page.getByRole('heading', { name: 'search' })).toBeVisible();
-  await expect.poll(async () => (await received(request, '/products/v3')).length).toBe(1);
-  const [search] = await received(request, '/products/v3');
+  // The kit's own cards search too: count only the searches for the suggestion.
+  const forAgua = async () => (await received(request, '/products/v3')).filter((r) => r.query.name === 'Agua');
+  await expect.poll(async () => (await forAgua()).length).toBe(1);
+  const [search] = await forAgua();
   expect(search!.query).toMatchObject({ name: 'Agua', skip: 0 });
   expect(search!.headers['guest-id']).toBeTruthy();
 });
