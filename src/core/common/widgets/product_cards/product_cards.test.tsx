@@ -155,6 +155,17 @@ describe('the horizontal card', () => {
   });
 });
 
+describe('the delete button', () => {
+  it('two taps at once ask once', () => {
+    setup().show(<ProductHorizontalCard product={milk} showDelete />);
+    const trash = screen.getByRole('button', { name: 'Eliminar del carrito' });
+    fireEvent.click(trash);
+    fireEvent.click(trash);
+    // A second dialog would hide the first from the accessibility tree: count them all.
+    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
+  });
+});
+
 describe('the favourite heart', () => {
   const heart = () => screen.getByRole('button', { name: /favoritos/ });
 

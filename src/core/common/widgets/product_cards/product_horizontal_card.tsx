@@ -1,4 +1,5 @@
 import { Trash2 } from 'lucide-react';
+import { useRef } from 'react';
 import type { Product } from '../../models/product';
 import { routerProvider } from '../../../config/routes/router_provider';
 import { useContainer } from '../../../providers';
@@ -27,8 +28,15 @@ export function ProductHorizontalCard({ product, showDelete = false, showOffers 
   const image = useProductImageUrl(product);
   const unitPrice = unitPriceText(product);
 
-  const confirmDelete = () =>
-    void showDeleteFromCartDialog(container.read(routerProvider).router, () => void container.read(cartActionsProvider).deleteItem(product.ean));
+  const asking = useRef(false);
+  const confirmDelete = () => {
+    // One question at a time, also for two taps before the first dialog is drawn.
+    if (asking.current) return;
+    asking.current = true;
+    void showDeleteFromCartDialog(container.read(routerProvider).router, () => void container.read(cartActionsProvider).deleteItem(product.ean)).finally(
+      () => (asking.current = false),
+    );
+  };
 
   return (
     <article className={styles.horizontal} aria-label={product.name} onClick={() => openProduct(container, product)}>
