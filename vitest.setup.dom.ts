@@ -1,4 +1,8 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadMainOverlay } from './src/core/common/widgets/overlay/load_main_overlay';
+
+// The app fetches the shell's frame during start-up; screens under test find it already loaded.
+await loadMainOverlay();
 
 afterEach(() => cleanup());

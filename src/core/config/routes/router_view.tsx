@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
-import { MainOverlay } from '../../common/widgets/overlay/main_overlay';
+import { loadedMainOverlay, loadMainOverlay } from '../../common/widgets/overlay/load_main_overlay';
+import type { MainOverlayProps } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
 import { PlaceholderPage } from './placeholder_page';
 import type { PageProps, RouteScreens, ScreenLoader } from './route_screens';
@@ -11,6 +12,21 @@ type Block =
   | { readonly kind: 'root'; readonly entry: PageEntry; readonly leaving: boolean }
   | { readonly kind: 'shell'; readonly entries: readonly PageEntry[] }
   | { readonly kind: 'modal'; readonly entry: ModalEntry };
+
+/** The shell's frame, drawn once its code is there (start-up usually fetched it already). */
+function MainOverlay(props: MainOverlayProps) {
+  const [module, setModule] = useState(loadedMainOverlay);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadMainOverlay().then(
+      (m) => live && setModule(m),
+      (error: unknown) => console.error('The shell frame did not load', error),
+    );
+    return () => void (live = false);
+  }, [module]);
+  return module ? <module.MainOverlay {...props} /> : null;
+}
 
 const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<PageProps<never>>>>();
 

@@ -1,4 +1,5 @@
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
+import { loadMainOverlay } from '../../../core/common/widgets/overlay/load_main_overlay';
 import type { Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { loadIdentitySdk } from '../../auth/providers/auth_repository_provider';
@@ -16,7 +17,10 @@ export function startUpDeps(ref: Ref): StartUpDeps {
   const settings = () => ref.read(settingsProvider);
   const router = () => ref.read(routerProvider).router;
   return {
-    prepareAuthentication: () => void loadIdentitySdk().catch(() => undefined),
+    prepareAuthentication: () => {
+      void loadIdentitySdk().catch(() => undefined);
+      void loadMainOverlay().catch(() => undefined);
+    },
     isInternetReachable: () => ref.read(internetProbeProvider).isReachable(),
     initSettings: () => settings().init(),
     initNotifications: () => ref.read(notificationsServiceProvider).init(),
