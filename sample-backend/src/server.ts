@@ -21,6 +21,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // CORS first, so that injected faults still carry its headers and the browser sees their status.
   await app.register(cors, {
     origin: true,
+    // The analytics library sends its events with credentials; the browser drops them without this.
+    credentials: true,
     allowedHeaders: ['authorization', 'guest-id', 'content-type'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });

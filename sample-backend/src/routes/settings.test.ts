@@ -133,6 +133,15 @@ describe('mixpanel collector', () => {
     expect((await post('/mixpanel/track/', payload)).statusCode).toBe(400);
   });
 
+  it('lets the page send with credentials, as the analytics library does', async () => {
+    await aServer(true);
+    const origin = 'http://localhost:4174';
+    const headers = { origin, 'content-type': 'application/x-www-form-urlencoded' };
+    const sent = await app.inject({ method: 'POST', url: '/mixpanel/track/', payload: form({ event: 'x' }), headers });
+    expect(sent.headers['access-control-allow-origin']).toBe(origin);
+    expect(sent.headers['access-control-allow-credentials']).toBe('true');
+  });
+
   it('hides what it collected outside test mode', async () => {
     await aServer(false);
     expect((await app.inject({ method: 'GET', url: '/__test/mixpanel' })).statusCode).toBe(404);
