@@ -4,6 +4,7 @@ import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { useRouter } from '../../../core/config/routes/use_router';
 import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useContainer, useWatch } from '../../../core/providers';
+import type { ProductCategory } from '../models/product_category';
 import { categoriesProvider } from '../providers/categories_provider';
 import styles from './categories_pages.module.css';
 
@@ -15,6 +16,11 @@ export default function CategoriesPage(_props: PageProps<undefined>) {
 
   // Without force: a list already loaded without error is shown as it is.
   useEffect(() => void container.read(categoriesProvider).init(), [container]);
+
+  // A second tap before the category shows lands here while that page is already on top.
+  const open = (category: ProductCategory) => {
+    if (router.topRouteName === 'categories') void router.push('category', { extra: category });
+  };
 
   let content;
   if (state.isLoading) {
@@ -32,7 +38,7 @@ export default function CategoriesPage(_props: PageProps<undefined>) {
       <ul className={styles.grid} aria-label="Categorías">
         {state.categories.map((category) => (
           <li key={category.id} className={styles.cell}>
-            <CategoryBox name={category.name} width={90} height={90} onTap={() => void router.push('category', { extra: category })} />
+            <CategoryBox name={category.name} width={90} height={90} onTap={() => open(category)} />
           </li>
         ))}
       </ul>
