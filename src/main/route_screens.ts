@@ -7,4 +7,7 @@ export const routeScreens: RouteScreens = {
   maintenance: () => import('../features/settings/ui/maintenance_page'),
   poorInternetConnection: () => import('../features/settings/ui/poor_internet_connection_page'),
   new_app_version_available: () => import('../features/settings/ui/new_app_version_available'),
+  categories: () => import('../features/categories/ui/categories_page'),
+  category: () => import('../features/categories/ui/category_page'),
+  category_products: () => import('../features/categories/ui/category_products_page'),
 };

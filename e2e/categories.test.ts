@@ -1,0 +1,66 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { location } from './support/app';
+import { received, resetBackend } from './support/backend';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await expectNoSeriousAxeViolations(page);
+  await expectTouchTargets(page);
+}
+
+/** The page the shopper sees: the top one of the shell's stack. */
+const shown = (page: Page) => page.locator('[data-location]:not([aria-hidden="true"] *):not([aria-hidden="true"])').last();
+
+test('a guest opens the categories tab, a category, a subcategory and its products, then goes back', async ({ page, request }, testInfo) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar como invitado' }).tap();
+  await expect.poll(() => location(page)).toBe('/home');
+
+  await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: 'Categorías' }).tap();
+  const grid = page.getByRole('list', { name: 'Categorías' });
+  await expect(grid.getByRole('button')).toHaveCount(8);
+  await expect(grid.getByRole('button').first()).toHaveText('Almacén');
+  await checkScreen(page, testInfo, 'categories');
+  const listsAsked = (await received(request, '/categories/active')).length;
+
+  await grid.getByRole('button', { name: 'Almacén' }).tap();
+  await expect.poll(() => location(page)).toBe('/category');
+  await expect(page.getByRole('heading', { name: 'Almacén' })).toBeVisible();
+  const subcategories = shown(page).getByRole('list', { name: 'Subcategorías' });
+  await expect(subcategories.getByRole('button', { name: 'Aceites' })).toHaveAttribute('aria-expanded', 'false');
+  await checkScreen(page, testInfo, 'category');
+
+  await subcategories.getByRole('button', { name: 'Aceites' }).tap();
+  const aceites = subcategories.getByRole('list', { name: 'Aceites' });
+  await expect(aceites.getByRole('button')).toHaveText(['Aceite de girasol', 'Aceite de oliva', 'Aceite de maíz', 'Ver todos los productos']);
+  await checkScreen(page, testInfo, 'subcategory-open');
+
+  await aceites.getByRole('button', { name: 'Aceite de girasol' }).tap();
+  await expect.poll(() => location(page)).toBe('/category/products');
+  await expect(page.getByRole('heading', { name: 'Aceite de girasol' })).toBeVisible();
+  const rows = shown(page).getByRole('article');
+  await expect(rows).toHaveCount(8);
+  await expect(rows.first()).toContainText('Aceite de girasol');
+  await expect(shown(page).getByRole('button', { name: 'Agregar a favoritos' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'category-products');
+  const searches = await received(request, '/products/v3');
+  expect(searches.at(-1)!.query).toMatchObject({ categoryId: 111, skip: 0, take: 30 });
+  expect(searches.at(-1)!.query).not.toHaveProperty('categoryIds');
+
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect.poll(() => location(page)).toBe('/category');
+  await expect(shown(page).getByRole('list', { name: 'Aceites' })).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect.poll(() => location(page)).toBe('/categories');
+  await expect(grid).toBeVisible();
+  expect((await received(request, '/categories/active')).length).toBe(listsAsked);
+  expect((await received(request, '/categories/1')).length).toBe(1);
+});
