@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { videoRegion } from './barcode_scanner_web';
+import { luminances, videoRegion } from './barcode_scanner_web';
 
 const at = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
 
@@ -32,5 +32,12 @@ describe('videoRegion', () => {
     expect(got.y).toBeCloseTo(region.y, 1);
     expect(got.width).toBeCloseTo(region.width, 1);
     expect(got.height).toBeCloseTo(region.height, 1);
+  });
+});
+
+describe('luminances', () => {
+  it('gives one grey byte per pixel, alpha ignored', () => {
+    const rgba = new Uint8ClampedArray([255, 255, 255, 0, 0, 0, 0, 255, 0, 255, 0, 255, 255, 0, 0, 255]);
+    expect([...luminances(rgba)]).toEqual([255, 0, 149, 76]);
   });
 });

@@ -1,6 +1,11 @@
 // The browser's scanner: the camera through getUserMedia, decoded here (no BarcodeDetector on Linux).
-import { HTMLCanvasElementLuminanceSource } from '@zxing/browser';
-import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatOneDReader } from '@zxing/library';
+// The decoder's own modules: its index has no tree-shaking mark and would bring every format.
+import BarcodeFormat from '@zxing/library/esm/core/BarcodeFormat';
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
+import DecodeHintType from '@zxing/library/esm/core/DecodeHintType';
+import MultiFormatUPCEANReader from '@zxing/library/esm/core/oned/MultiFormatUPCEANReader';
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
 import { RepeatFilter } from './barcode_repeat_filter';
 import type { BarcodeScanner, ClientRect, DetectionListener, ScannerView } from './barcode_scanner';
 
@@ -28,6 +33,15 @@ export function videoRegion(frame: { width: number; height: number }, element: C
   return { x, y, width: toX(window.left + window.width) - x, height: toY(window.top + window.height) - y };
 }
 
+/** One grey byte per RGBA pixel, green-weighted as the eye sees it. */
+export function luminances(rgba: Uint8ClampedArray): Uint8ClampedArray {
+  const grey = new Uint8ClampedArray(rgba.length / 4);
+  for (let i = 0; i < grey.length; i += 1) {
+    grey[i] = (rgba[i * 4]! * 306 + rgba[i * 4 + 1]! * 601 + rgba[i * 4 + 2]! * 117) >> 10;
+  }
+  return grey;
+}
+
 const formatNames = new Map<BarcodeFormat, string>([
   [BarcodeFormat.EAN_8, 'EAN_8'],
   [BarcodeFormat.EAN_13, 'EAN_13'],
@@ -35,7 +49,7 @@ const formatNames = new Map<BarcodeFormat, string>([
 
 export function webScanner(): BarcodeScanner {
   const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [...formatNames.keys()]]]);
-  const reader = new MultiFormatOneDReader(hints);
+  const reader = new MultiFormatUPCEANReader(hints);
   const filter = new RepeatFilter();
   const canvas = document.createElement('canvas');
   // Each start and stop begins a new session: a camera that opens after its stop is closed at once.
@@ -55,7 +69,8 @@ export function webScanner(): BarcodeScanner {
     if (!context) return null;
     context.drawImage(video, region.x, region.y, region.width, region.height, 0, 0, canvas.width, canvas.height);
     try {
-      const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas))), hints);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminances(data), canvas.width, canvas.height))), hints);
       const format = formatNames.get(result.getBarcodeFormat());
       return format ? { format, rawValue: result.getText() } : null;
     } catch {
