@@ -10,4 +10,5 @@ export const routeScreens: RouteScreens = {
   categories: () => import('../features/categories/ui/categories_page'),
   category: () => import('../features/categories/ui/category_page'),
   category_products: () => import('../features/categories/ui/category_products_page'),
+  barcode_scanner: () => import('../features/barcode/ui/barcode_scanner_page'),
 };

@@ -2,20 +2,27 @@ import { registerPlugin } from '@capacitor/core';
 import { provider } from '../providers';
 import { isNativePlatform } from './platform';
 
-/** The app's own page in the system settings, where the shopper allows notifications. */
+/** Which of the app's pages: its notification page, or its details page (where the camera is allowed). */
+export type AppSettingsPageKind = 'notifications' | 'app';
+
+/** The app's own page in the system settings, where the shopper allows notifications or the camera. */
 export interface AppSettingsPage {
-  open(): Promise<void>;
+  open(kind?: AppSettingsPageKind): Promise<void>;
 }
 
 interface AppSettingsPlugin {
   openNotificationSettings(): Promise<void>;
+  openAppDetailsSettings(): Promise<void>;
 }
 
 // The shell's own plugin (MainActivity registers it): no community plugin is needed for one intent.
 const nativePage = (): AppSettingsPage => {
   const plugin = registerPlugin<AppSettingsPlugin>('AppSettings');
   return {
-    open: () => plugin.openNotificationSettings().catch((error: unknown) => console.warn('Opening the settings page failed', error)),
+    open: (kind = 'notifications') =>
+      (kind === 'app' ? plugin.openAppDetailsSettings() : plugin.openNotificationSettings()).catch((error: unknown) =>
+        console.warn('Opening the settings page failed', error),
+      ),
   };
 };
 

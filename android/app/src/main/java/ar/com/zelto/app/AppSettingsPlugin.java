@@ -9,7 +9,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** Opens this app's notification page of the system settings (its details page before Android 8). */
+/** Opens this app's pages of the system settings: notifications (its details page before Android 8), or details. */
 @CapacitorPlugin(name = "AppSettings")
 public class AppSettingsPlugin extends Plugin {
     @PluginMethod
@@ -22,6 +22,15 @@ public class AppSettingsPlugin extends Plugin {
         } else {
             intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", packageName, null));
         }
+        open(call, intent);
+    }
+
+    @PluginMethod
+    public void openAppDetailsSettings(PluginCall call) {
+        open(call, new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null)));
+    }
+
+    private void open(PluginCall call, Intent intent) {
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         try {
             getContext().startActivity(intent);

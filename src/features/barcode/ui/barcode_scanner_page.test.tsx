@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { errAsync, okAsync } from 'neverthrow';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchProductsAvailableFilters } from '../../../core/common/models/search_products_available_filters';
+import type { SearchProductsQuery } from '../../../core/common/models/search_products_query';
+import { SearchProductsResponse } from '../../../core/common/models/search_products_response';
+import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
+import { cartActionsProvider, cartLinesProvider } from '../../../core/common/widgets/cart_lines_port';
+import { showSnackBar } from '../../../core/common/widgets/snack_bar';
+import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
+import { routerProvider } from '../../../core/config/routes/router_provider';
+import { RouterView } from '../../../core/config/routes/router_view';
+import { AppException } from '../../../core/exceptions/app_exception';
+import { appSettingsPageProvider } from '../../../core/platform/app_settings_page';
+import { barcodeScannerProvider, type DetectionListener, type ScannedBarcode } from '../../../core/platform/barcode_scanner';
+import { soundPlayerProvider } from '../../../core/platform/sound_player';
+import { ProviderContainer, ProviderScope, StateController } from '../../../core/providers';
+import { deferred } from '../../../core/testing/deferred.testing';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
+import { barcodeFailureText } from '../providers/handle_barcode';
+import { cameraPermissionText } from './barcode_scanner_page';
+
+vi.mock('../../../core/common/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), SnackBarHost: () => null }));
+const snackBars = vi.mocked(showSnackBar);
+
+const leche = aProduct({ ean: '7790001000011', name: 'Leche entera Campo Dorado 1 l', externalLink: 'leche entera/1' });
+const ean13 = (rawValue = leche.ean): ScannedBarcode => ({ format: 'EAN_13', rawValue });
+const found = (...products: ReturnType<typeof aProduct>[]) =>
+  okAsync(new SearchProductsResponse({ products, filters: new SearchProductsAvailableFilters({ categories: [], brands: [], sellers: [] }) }));
+
+interface Options {
+  readonly granted?: boolean;
+  readonly search?: (query: SearchProductsQuery) => ReturnType<typeof found>;
+  readonly inCart?: number;
+  readonly beep?: () => Promise<void>;
+}
+
+function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined }: Options = {}) {
+  let listener: DetectionListener | null = null;
+  const scannerCalls: string[] = [];
+  const searches: SearchProductsQuery[] = [];
+  const amounts: Array<[string, number]> = [];
+  const used: string[] = [];
+  const settingsOpened: unknown[] = [];
+  const container = new ProviderContainer([
+    barcodeScannerProvider.overrideWith(() => ({
+      isPermissionGranted: async () => granted,
+      requestPermission: async () => granted,
+      start: async (_view, onDetect) => {
+        scannerCalls.push('start');
+        listener = onDetect;
+      },
+      stop: async () => void scannerCalls.push('stop'),
+    })),
+    searchProductsRepositoryProvider.overrideWith(
+      () =>
+        ({
+          searchProducts: (_address: unknown, query: SearchProductsQuery) => {
+            searches.push(query);
+            return search(query);
+          },
+        }) as never,
+    ),
+    cartLinesProvider.overrideWith(
+      () => new StateController({ isLoading: false, quantities: new Map(inCart === undefined ? [] : [[leche.ean, inCart]]) }),
+    ),
+    cartActionsProvider.overrideWith(() => ({
+      setCartItemAmount: async (product, amount) => void amounts.push([product.ean, amount]),
+      deleteItem: async () => undefined,
+    })),
+    analyticsServiceProvider.overrideWith(
+      () => ({ logBarcodeScannerUsed: async (ean: string) => void used.push(ean), logScreenView: async () => undefined }) as never,
+    ),
+    soundPlayerProvider.overrideWith(() => ({ play: beep })),
+    appSettingsPageProvider.overrideWith(() => ({ open: async (kind) => void settingsOpened.push(kind) })),
+  ]);
+  const router = container.read(routerProvider).router;
+  router.go('barcode_scanner');
+  render(
+    <ProviderScope container={container}>
+      <RouterView navigator={router} screens={{ barcode_scanner: () => import('./barcode_scanner_page') }} />
+    </ProviderScope>,
+  );
+  const detect = async (...barcodes: ScannedBarcode[]) => {
+    await waitFor(() => expect(listener).not.toBeNull());
+    act(() => listener?.(barcodes));
+  };
+  return { router, scannerCalls, searches, amounts, used, settingsOpened, detect };
+}
+
+const cameraReady = () => screen.findByRole('group', { name: 'Modo de escaneo' });
+const idle = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull());
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+beforeEach(() => snackBars.mockReset());
+afterEach(() => setVisibility('visible'));
+
+describe('BarcodeScannerPage', () => {
+  it.each([
+    { name: 'a QR code', barcodes: [{ format: 'QR_CODE', rawValue: 'https://example.com' }] },
+    { name: 'a code without text', barcodes: [{ format: 'EAN_13' }] },
+    { name: 'a report without codes', barcodes: [] },
+  ])('ignores $name silently', async ({ barcodes }) => {
+    const s = setup();
+    await cameraReady();
+    await s.detect(...barcodes);
+    await idle();
+    expect(s.searches).toEqual([]);
+    expect(s.used).toEqual([]);
+    expect(snackBars).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a code the catalogue does not know', search: () => found() },
+    { name: 'a failed lookup', search: () => errAsync(new AppException('boom')) },
+  ])('shows the failure for 2 s after $name', async ({ search }) => {
+    const s = setup({ search: search as never });
+    await cameraReady();
+    await s.detect(ean13('7790000000000'));
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith(barcodeFailureText, 2_000));
+    expect(s.router.location).toBe('/barcode_scanner');
+  });
+
+  it('records the use, then looks the code up from the scanner for the shopper', async () => {
+    const s = setup();
+    await cameraReady();
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await s.detect(ean13());
+    await waitFor(() => expect(s.amounts).toHaveLength(1));
+    expect(s.used).toEqual([leche.ean]);
+    // Nothing else set: the first page, the code, and from the scanner.
+    expect(s.searches.map((q) => q.toJson())).toEqual([{ eans: leche.ean, fromScanner: true, fromNotificationCenter: false, take: 30, skip: 0 }]);
+  });
+
+  it.each([
+    { name: '2 in the cart become 3', inCart: 2, amount: 3, beep: async () => undefined },
+    { name: 'a product not in the cart gets 1', inCart: undefined, amount: 1, beep: async () => undefined },
+    { name: 'a failing beep still adds', inCart: undefined, amount: 1, beep: () => Promise.reject(new Error('NotAllowedError')) },
+  ])('in add mode, $name with the snack bar', async ({ inCart, amount, beep }) => {
+    const s = setup({ inCart, beep });
+    await cameraReady();
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    expect(screen.getByRole('button', { name: 'Agregar al carrito' }).getAttribute('aria-pressed')).toBe('true');
+    await s.detect(ean13());
+    await waitFor(() => expect(s.amounts).toEqual([[leche.ean, amount]]));
+    expect(snackBars).toHaveBeenCalledWith('Leche entera Campo Dorado 1 l agregado al carrito.', 2_000);
+    expect(s.router.location).toBe('/barcode_scanner');
+  });
+
+  it('drops a detection that comes while one is handled', async () => {
+    const answer = deferred<void>();
+    const s = setup({ beep: () => answer.promise });
+    await cameraReady();
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await s.detect(ean13());
+    await waitFor(() => expect(s.searches).toHaveLength(1));
+    await s.detect(ean13());
+    await s.detect(ean13('7790000000000'));
+    answer.resolve();
+    await idle();
+    expect(s.searches).toHaveLength(1);
+    expect(s.amounts).toEqual([[leche.ean, 1]]);
+  });
+
+  it('in view mode stops the camera, opens the product by its encoded link and starts again on return', async () => {
+    const s = setup();
+    await cameraReady();
+    await s.detect(ean13());
+    await waitFor(() => expect(s.router.location).toBe('/producto/leche%20entera%2F1'));
+    expect(s.scannerCalls).toEqual(['start', 'stop']);
+    expect(s.amounts).toEqual([]);
+    act(() => void s.router.pop());
+    await waitFor(() => expect(s.scannerCalls).toEqual(['start', 'stop', 'start']));
+  });
+
+  it('in view mode does nothing when the location already holds a product', async () => {
+    const s = setup();
+    await cameraReady();
+    // A product screen opened from elsewhere, the scanner's handler still live under it.
+    act(() => void s.router.pushLocation('/producto/otro'));
+    await s.detect(ean13());
+    await waitFor(() => expect(s.searches).toHaveLength(1));
+    await idle();
+    expect(s.router.location).toBe('/producto/otro');
+    expect(s.scannerCalls).toEqual(['start']);
+  });
+
+  it('on refusal shows the explanation, a 5 s snack bar and the button to the settings, and closes 1 s later', async () => {
+    const s = setup({ granted: false });
+    act(() => s.router.go('home'));
+    act(() => void s.router.push('barcode_scanner'));
+    expect(await screen.findByText(cameraPermissionText)).toBeTruthy();
+    expect(snackBars).toHaveBeenCalledWith(cameraPermissionText, 5_000);
+    expect(s.scannerCalls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Habilitar permiso de cámara' }));
+    expect(s.settingsOpened).toEqual(['app']);
+    expect(s.router.location).toBe('/barcode_scanner');
+    await waitFor(() => expect(s.router.location).toBe('/home'), { timeout: 2_000 });
+  });
+
+  it('stops when the app goes inactive and starts again on resume', async () => {
+    const s = setup();
+    await cameraReady();
+    setVisibility('hidden');
+    setVisibility('visible');
+    await waitFor(() => expect(s.scannerCalls).toEqual(['start', 'stop', 'start']));
+  });
+
+  it('starts nothing on a resume under the export, and starts again once the export closes', async () => {
+    const s = setup();
+    await cameraReady();
+    fireEvent.click(screen.getByRole('button', { name: /^Carrito/ }));
+    await waitFor(() => expect(s.router.location).toBe('/export'));
+    setVisibility('hidden');
+    setVisibility('visible');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.scannerCalls).toEqual(['start', 'stop', 'stop']);
+    act(() => void s.router.pop());
+    await waitFor(() => expect(s.scannerCalls).toEqual(['start', 'stop', 'stop', 'start']));
+  });
+
+  it('turns the camera off when the screen closes', async () => {
+    const s = setup();
+    await cameraReady();
+    act(() => s.router.go('home'));
+    await waitFor(() => expect(s.scannerCalls.at(-1)).toBe('stop'));
+  });
+});
