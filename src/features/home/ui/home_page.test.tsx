@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../../../core/common/models/app_version';
 import type { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
@@ -114,8 +114,7 @@ async function setup(options: Options = {}) {
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const topPage = (router: { stack: readonly unknown[] }) => (router.stack as PageEntry[]).findLast((e) => e.kind === 'page');
-const headings = (page: ReturnType<typeof within>) => page.queryAllByRole('heading').map((h) => h.textContent);
-const imgAlt = (page: ReturnType<typeof within>) => page.queryAllByRole('img').map((i) => i.getAttribute('alt'));
+const headings = (page: { queryAllByRole: (role: 'heading') => HTMLElement[] }) => page.queryAllByRole('heading').map((h) => h.textContent ?? '');
 
 describe('HomePage rows', () => {
   it.each([
@@ -150,7 +149,7 @@ describe('HomePage rows', () => {
     await settle();
     const page = t.page();
     expect(page.queryByRole('button', { name: /Ofertas imposibles|Promoción de nuestro aliado/ }) !== null).toBe(banner);
-    expect(headings(page).map((h) => h?.trim())).toContain(title);
+    expect(headings(page).map((h) => h.trim())).toContain(title);
     const row = page.queryByRole('list', { name: title });
     expect(row ? within(row).getAllByRole('listitem') : []).toHaveLength(tiles);
     if (notice) expect(page.getByText(notice)).toBeTruthy();
