@@ -52,7 +52,7 @@ test('a fresh start offers sign-in; the shopper goes on as a guest and reaches h
 
   await page.getByRole('button', { name: 'Continuar como invitado' }).click();
   await expect.poll(() => location(page)).toBe('/home');
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
   await shot(page, 'home-guest');
   await expectNoSeriousAxeViolations(page);
 
