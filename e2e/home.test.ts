@@ -59,8 +59,8 @@ test('the banner records its click and opens the impossible-offers search', asyn
   await enterAsGuest(page);
   await expect(banner(page)).toBeVisible();
   // The home row asked the backend for the first page of impossible offers.
-  const impossible = (await received(request, '/products/v3')).filter((r) => r.query.impossibleOffers === 'true');
-  expect(impossible.map((r) => [r.query.skip, r.query.take])).toEqual([['0', '30']]);
+  const impossible = (await received(request, '/products/v3')).filter((r) => String(r.query.impossibleOffers) === 'true');
+  expect(impossible.map((r) => [String(r.query.skip), String(r.query.take)])).toEqual([['0', '30']]);
 
   await banner(page).tap();
   await expect.poll(() => location(page)).toBe('/search');
