@@ -267,15 +267,20 @@ describe('HomePage banner', () => {
   });
 });
 
+/** A finger pulls the page down from its top by `distance` px and lets go. */
+function pullDown(distance: number) {
+  const scroller = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
+
 describe('HomePage pull-to-refresh', () => {
   it('starts the three loads, forced, and the rows show their placeholders at once', async () => {
     const t = await setup();
     t.view();
     await settle();
-    const scroller = screen.getByTestId('pull-to-refresh');
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
+    pullDown(200);
     expect(screen.getAllByTestId('loading-product-vertical').length).toBeGreaterThan(0);
     await settle();
     expect(t.sent().map((s) => s.replace(/\?.*/, '')).sort()).toEqual(
@@ -287,10 +292,7 @@ describe('HomePage pull-to-refresh', () => {
     const t = await setup();
     t.view();
     await settle();
-    const scroller = screen.getByTestId('pull-to-refresh');
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 160 }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
+    pullDown(60);
     await settle();
     expect(t.sent()).toEqual([]);
   });
