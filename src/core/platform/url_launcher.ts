@@ -39,20 +39,25 @@ export function webUrlLauncher(open: (url: string, target: string, features: str
 
 // Web pages open in the system browser tab; mail and store links, and pages asked for in an
 // external application, are handed by the WebView to the app that owns the address.
-const nativeLauncher: UrlLauncher = {
-  openExternal(url, mode = 'browserTab') {
-    const parsed = parse(url);
-    if (!parsed) return false;
-    if (mode === 'browserTab' && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
-      Browser.open({ url: parsed.href }).catch((error: unknown) => console.warn('Opening a page failed', error));
-    } else {
-      window.open(parsed.href, '_system');
-    }
-    return true;
-  },
-};
+export function nativeUrlLauncher(
+  open: (url: string, target: string) => unknown = (...a) => window.open(...a),
+  openTab: (url: string) => Promise<void> = (url) => Browser.open({ url }),
+): UrlLauncher {
+  return {
+    openExternal(url, mode = 'browserTab') {
+      const parsed = parse(url);
+      if (!parsed) return false;
+      if (mode === 'browserTab' && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
+        openTab(parsed.href).catch((error: unknown) => console.warn('Opening a page failed', error));
+      } else {
+        open(parsed.href, '_system');
+      }
+      return true;
+    },
+  };
+}
 
-export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeLauncher : webUrlLauncher();
+export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeUrlLauncher() : webUrlLauncher();
 
 /** The launcher for screens, so tests can see what would open. */
 export const urlLauncherProvider = provider<UrlLauncher>('urlLauncherProvider', () => urlLauncher);
