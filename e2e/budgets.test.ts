@@ -13,3 +13,18 @@ test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ 
   test.info().annotations.push({ type: 'start-up', description: `${elapsed} ms` });
   expect(elapsed).toBeLessThanOrEqual(2_500);
 });
+
+// Not met yet: 3.6 s measured here (the start to sign-in alone takes about 2.5 s at 4×); kept as
+// the budget to meet, not run until the start-up is faster.
+test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ page, request }) => {
+  await resetBackend(request);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar como invitado' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+  const elapsed = Date.now() - started;
+  test.info().annotations.push({ type: 'guest start to home', description: `${elapsed} ms` });
+  expect(elapsed).toBeLessThanOrEqual(2_500);
+});

@@ -11,7 +11,7 @@ test('a shopper moves between shell and root pages, goes back, and a server erro
   await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
 
   await goByName(page, 'home');
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
 
   await pushByName(page, 'export');
@@ -20,7 +20,7 @@ test('a shopper moves between shell and root pages, goes back, and a server erro
   expect(new URL(page.url()).pathname).toBe('/export');
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
   expect(await location(page)).toBe('/home');
 
   await injectFault(request, { path: '/settings/markets', status: 503 });

@@ -27,7 +27,7 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
 
   const bottomBar = page.getByRole('navigation', { name: 'Navegación principal' });
   await expect(bottomBar).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dirección de entrega: Agregá tu dirección' })).toBeVisible();
   await expect(bottomBar.getByRole('button', { name: 'Inicio' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('cart-button')).toHaveText(/0/);
@@ -44,7 +44,7 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
   await suggestions.getByRole('button', { name: 'Leche' }).tap();
   await expect(page.getByRole('heading', { name: 'search' })).toBeVisible();
   await expect(suggestions).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'home' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeHidden();
   await checkScreen(page, testInfo, 'search');
 
   // On the search screen a suggestion runs the shared search in place, and the field shows it.
@@ -73,6 +73,6 @@ test('the clear button empties the field and then closes it, without opening the
   await page.getByRole('button', { name: 'Borrar' }).tap();
   await expect(field).not.toBeFocused();
   await expect(page.getByRole('list', { name: 'Búsquedas populares' })).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'barcode_scanner' })).toBeHidden();
 });

@@ -52,7 +52,7 @@ test('a fresh start offers sign-in; the shopper goes on as a guest and reaches h
 
   await page.getByRole('button', { name: 'Continuar como invitado' }).click();
   await expect.poll(() => location(page)).toBe('/home');
-  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
   await shot(page, 'home-guest');
   await expectNoSeriousAxeViolations(page);
 
@@ -104,7 +104,8 @@ test.describe('a known person signs in with e-mail and password', () => {
       await signIn(page, ` ${email}`);
       await expect.poll(() => location(page)).toBe(next);
       const screen = next.slice(1);
-      await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+      // Home is built: its first heading; the others are still placeholders named by their route.
+      await expect(page.getByRole('heading', { name: screen === 'home' ? 'Categorías' : screen })).toBeVisible();
       await shot(page, screen);
       await expectNoSeriousAxeViolations(page);
       const reads = (await received(request, '/leads/config')).filter((r) => r.method === 'GET');

@@ -11,4 +11,5 @@ export const routeScreens: RouteScreens = {
   category: () => import('../features/categories/ui/category_page'),
   category_products: () => import('../features/categories/ui/category_products_page'),
   barcode_scanner: () => import('../features/barcode/ui/barcode_scanner_page'),
+  home: () => import('../features/home/ui/home_page'),
 };

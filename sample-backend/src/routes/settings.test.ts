@@ -53,6 +53,12 @@ describe('settings routes', () => {
     expect(banks.find((b) => b.id === 5)?.logo).toBeNull();
   });
 
+  it.each(['/static/banners/impossible_offers_banner.png', '/static/banners/buenbit_banner.png'])('serves the banner %s as a picture', async (path) => {
+    await aServer(false);
+    const banner = await get(path);
+    expect([banner.statusCode, banner.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+  });
+
   it.each(['/static/markets/99.svg', '/static/banners/other.png', '/static/banks/../x'])('answers 404 for %s', async (path) => {
     await aServer(false);
     expect((await get(path)).statusCode).toBeGreaterThanOrEqual(400);

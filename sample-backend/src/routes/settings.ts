@@ -23,6 +23,8 @@ const seedSettings: readonly StoredSetting[] = [
 
 const banners: Readonly<Record<string, { title: string; hue: number }>> = {
   'impossible_offers_banner.png': { title: 'Ofertas imposibles', hue: 262 },
+  // The partner form of the home banner, which journeys switch on through the settings.
+  'buenbit_banner.png': { title: 'Ahorrá con nuestro aliado', hue: 152 },
 };
 
 const logoFolders = { markets: seedMarkets, banks: seedBanks, cards: seedCardBrands } as const;

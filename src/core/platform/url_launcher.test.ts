@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webUrlLauncher } from './url_launcher';
+import { nativeUrlLauncher, webUrlLauncher, type LaunchMode } from './url_launcher';
 
 describe('webUrlLauncher', () => {
   it.each([
@@ -14,5 +14,20 @@ describe('webUrlLauncher', () => {
     const launched = webUrlLauncher(open).openExternal(url);
     expect(launched).toBe(opened !== null);
     expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, '_blank', 'noopener,noreferrer']]);
+  });
+});
+
+describe('nativeUrlLauncher', () => {
+  it.each<{ url: string; mode?: LaunchMode; tab: string[]; handedOver: string[] }>([
+    { url: 'https://partner.example/promo', tab: ['https://partner.example/promo'], handedOver: [] },
+    { url: 'https://partner.example/promo', mode: 'externalApplication', tab: [], handedOver: ['https://partner.example/promo'] },
+    { url: 'market://details?id=ar.com.zelto.app', tab: [], handedOver: ['market://details?id=ar.com.zelto.app'] },
+    { url: 'javascript:alert(1)', mode: 'externalApplication', tab: [], handedOver: [] },
+  ])('$url ($mode) → tab $tab, handed over $handedOver', ({ url, mode, tab, handedOver }) => {
+    const tabs: string[] = [];
+    const open = vi.fn();
+    nativeUrlLauncher(open, async (u) => void tabs.push(u)).openExternal(url, mode);
+    expect(tabs).toEqual(tab);
+    expect(open.mock.calls).toEqual(handedOver.map((u) => [u, '_system']));
   });
 });

@@ -1,12 +1,19 @@
 import { Browser } from '@capacitor/browser';
+import { provider } from '../providers';
 import { isNativePlatform } from './platform';
 
 /** Schemes the app may hand to another application; anything else is refused. */
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'market:']);
 
+/**
+ * Where a web page opens on Android: the system browser tab over the app, or handed to whichever
+ * application owns the address (a partner's app when installed, else the browser).
+ */
+export type LaunchMode = 'browserTab' | 'externalApplication';
+
 export interface UrlLauncher {
   /** Opens the address outside the app, without waiting; false when the address is refused. */
-  openExternal(url: string): boolean;
+  openExternal(url: string, mode?: LaunchMode): boolean;
 }
 
 function parse(url: string): URL | null {
@@ -30,19 +37,27 @@ export function webUrlLauncher(open: (url: string, target: string, features: str
   };
 }
 
-// Web pages open in the system browser tab; mail and store links are handed by the WebView to
-// the app that owns their scheme.
-const nativeLauncher: UrlLauncher = {
-  openExternal(url) {
-    const parsed = parse(url);
-    if (!parsed) return false;
-    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-      Browser.open({ url: parsed.href }).catch((error: unknown) => console.warn('Opening a page failed', error));
-    } else {
-      window.open(parsed.href, '_system');
-    }
-    return true;
-  },
-};
+// Web pages open in the system browser tab; mail and store links, and pages asked for in an
+// external application, are handed by the WebView to the app that owns the address.
+export function nativeUrlLauncher(
+  open: (url: string, target: string) => unknown = (...a) => window.open(...a),
+  openTab: (url: string) => Promise<void> = (url) => Browser.open({ url }),
+): UrlLauncher {
+  return {
+    openExternal(url, mode = 'browserTab') {
+      const parsed = parse(url);
+      if (!parsed) return false;
+      if (mode === 'browserTab' && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
+        openTab(parsed.href).catch((error: unknown) => console.warn('Opening a page failed', error));
+      } else {
+        open(parsed.href, '_system');
+      }
+      return true;
+    },
+  };
+}
 
-export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeLauncher : webUrlLauncher();
+export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeUrlLauncher() : webUrlLauncher();
+
+/** The launcher for screens, so tests can see what would open. */
+export const urlLauncherProvider = provider<UrlLauncher>('urlLauncherProvider', () => urlLauncher);

@@ -64,8 +64,13 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
 
   /** 0.0.0 when the setting is missing or does not parse, so it is never newer than the app. */
   get backendAppVersion(): AppVersion {
+    return this.announcedAppVersion ?? AppVersion.zero;
+  }
+
+  /** The backend's version; none when the setting is missing or does not parse (nothing to announce). */
+  get announcedAppVersion(): AppVersion | null {
     const text = this.firstValue('appVersion');
-    return (text === undefined ? null : AppVersion.tryParse(text, 'Backend app version', this.log)) ?? AppVersion.zero;
+    return text === undefined ? null : AppVersion.tryParse(text, 'Backend app version', this.log);
   }
 
   /** None when the setting is missing or does not parse. */
