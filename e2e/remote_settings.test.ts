@@ -42,7 +42,7 @@ test('a shopper with an older app than the published one is asked to update', as
 });
 
 test('a shopper below the minimum version is asked to update', async ({ page, request }) => {
-  await setSettings(request, { minRequiredVersion: '1.0.1' });
+  await setSettings(request, { minRequiredVersion: '1.0.2' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Nueva versión disponible!' })).toBeVisible();
 });
