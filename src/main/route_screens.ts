@@ -7,4 +7,6 @@ export const routeScreens: RouteScreens = {
   maintenance: () => import('../features/settings/ui/maintenance_page'),
   poorInternetConnection: () => import('../features/settings/ui/poor_internet_connection_page'),
   new_app_version_available: () => import('../features/settings/ui/new_app_version_available'),
+  producto: () => import('../features/product/ui/product_page'),
+  favorites: () => import('../features/favorites/ui/favorites_page'),
 };
