@@ -126,12 +126,14 @@ test('a signed-in shopper adds a favourite from the product screen and finds it 
   const favorite = page.getByRole('button', { name: 'Favorito' });
   await expect(favorite).toHaveAttribute('aria-pressed', 'false');
   await favorite.click();
+  // Notifications are not allowed in this browser: the reminder opens while the favourite is added.
+  const later = page.getByRole('button', { name: 'Ahora no' });
+  await expect(later).toBeVisible();
+  await shot(page, 'favorite-reminder');
+  await later.click();
   await expect(favorite).toHaveAttribute('aria-pressed', 'true');
   const puts = (await received(request, '/lists/favorite/product/')).filter((r) => r.method === 'PUT');
   expect(puts.map((r) => r.path)).toEqual([`/lists/favorite/product/${product.ean}`]);
-  // The reminder opens when notifications are not allowed; it is closed to go on.
-  const later = page.getByRole('button', { name: 'Ahora no' });
-  if (await later.isVisible()) await later.click();
 
   await page.evaluate(() => window.__zelto.router().go('favorites'));
   await expect(page.getByRole('article', { name: product.name })).toBeVisible();

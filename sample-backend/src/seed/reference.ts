@@ -10,12 +10,12 @@ export interface SeedMarket {
 }
 
 export const seedMarkets: readonly SeedMarket[] = [
-  { id: 4, name: 'Mercado Sol', logoPath: '/static/markets/4.svg', colorHex: 'FFE53935', url: 'https://sol.example.com.ar' },
-  { id: 5, name: 'Super Pampa', logoPath: '/static/markets/5.svg', colorHex: 'FF1E88E5', url: 'https://pampa.example.com.ar' },
-  { id: 8, name: 'Hiper Andes', logoPath: '/static/markets/8.svg', colorHex: 'FF43A047', url: 'https://andes.example.com.ar' },
-  { id: 11, name: 'Almacén del Río', logoPath: '/static/markets/11.svg', colorHex: 'FFFB8C00', url: null },
-  { id: 12, name: 'La Proveeduría', logoPath: '/static/markets/12.svg', colorHex: 'FF8E24AA', url: 'https://proveeduria.example.com.ar' },
-  { id: 14, name: 'Mercado Austral', logoPath: '/static/markets/14.svg', colorHex: 'FF00897B', url: 'https://austral.example.com.ar' },
+  { id: 4, name: 'Mercado Sol', logoPath: '/static/markets/4.svg', colorHex: 'FFC62828', url: 'https://sol.example.com.ar' },
+  { id: 5, name: 'Super Pampa', logoPath: '/static/markets/5.svg', colorHex: 'FF1565C0', url: 'https://pampa.example.com.ar' },
+  { id: 8, name: 'Hiper Andes', logoPath: '/static/markets/8.svg', colorHex: 'FF2E7D32', url: 'https://andes.example.com.ar' },
+  { id: 11, name: 'Almacén del Río', logoPath: '/static/markets/11.svg', colorHex: 'FFBF360C', url: null },
+  { id: 12, name: 'La Proveeduría', logoPath: '/static/markets/12.svg', colorHex: 'FF6A1B9A', url: 'https://proveeduria.example.com.ar' },
+  { id: 14, name: 'Mercado Austral', logoPath: '/static/markets/14.svg', colorHex: 'FF00695C', url: 'https://austral.example.com.ar' },
 ];
 
 export interface SeedBank {
