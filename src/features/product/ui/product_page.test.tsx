@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { okAsync } from 'neverthrow';
+import { errAsync, okAsync, ResultAsync } from 'neverthrow';
+import { AppException } from '../../../core/exceptions/app_exception';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../../core/common/models/product';
 import { SearchProductsResponse } from '../../../core/common/models/search_products_response';
@@ -18,10 +20,12 @@ import ProductPage from './product_page';
 
 const markets = new Map([aMarket({ id: 4, name: 'Super Norte' }), aMarket({ id: 5, name: 'Super Sur' })].map((m) => [m.id, m]));
 
-function setup(shown: Product | undefined) {
+type SimilarAnswer = () => ResultAsync<SearchProductsResponse, AppException>;
+const answer = (products: readonly Product[]) => new SearchProductsResponse({ products, filters: someAvailableFilters() });
+
+function setup(shown: Product | undefined, similar: SimilarAnswer = () => okAsync(answer([]))) {
   const repository = {
-    searchProducts: (_a: unknown, query: { externalLink?: string }) =>
-      okAsync(new SearchProductsResponse({ products: query.externalLink && shown ? [shown] : [], filters: someAvailableFilters() })),
+    searchProducts: (_a: unknown, query: { externalLink?: string }) => (query.externalLink ? okAsync(answer(shown ? [shown] : [])) : similar()),
   } as unknown as SearchProductsRepository;
   const container = new ProviderContainer([
     authProvider.overrideWith(() => new FakeAuth(aGuest()).asAuthNotifier()),
@@ -74,5 +78,18 @@ describe('ProductPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Super Sur: ver oferta' }));
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText('3x2 en toda la línea')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'while they load: six skeletons', similar: (): SimilarAnswer => () => ResultAsync.fromSafePromise(deferred<SearchProductsResponse>().promise), skeletons: 6, note: false, cards: 0 },
+    { name: 'a failed search: the note', similar: (): SimilarAnswer => () => errAsync(new AppException('x')), skeletons: 0, note: true, cards: 0 },
+    { name: 'none found: the note', similar: (): SimilarAnswer => () => okAsync(answer([])), skeletons: 0, note: true, cards: 0 },
+    { name: 'found: one card each', similar: (): SimilarAnswer => () => okAsync(answer([aProduct({ ean: '8', name: 'Otra yerba' })])), skeletons: 0, note: false, cards: 1 },
+  ])('similar products, $name', async ({ similar, skeletons, note, cards }) => {
+    await setup(aProduct(), similar());
+    const row = screen.getByRole('region', { name: 'Productos similares' });
+    expect(within(row).queryAllByTestId('loading-product-vertical')).toHaveLength(skeletons);
+    expect(within(row).queryAllByText('No hay productos destacados disponibles')).toHaveLength(note ? 1 : 0);
+    expect(within(row).queryAllByRole('article')).toHaveLength(cards);
   });
 });
