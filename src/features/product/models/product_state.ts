@@ -34,6 +34,11 @@ type ProductStateFields = FieldsOf<typeof fields>;
 export class ProductState extends record(fields) {
   static readonly initial = new ProductState({ similarProducts: [], isLoading: false });
 
+  /** The similar products are handed out read-only. */
+  constructor(fields: ProductStateFields) {
+    super({ ...fields, similarProducts: Object.freeze([...fields.similarProducts]) });
+  }
+
   /** A copy with the given fields; a key given as undefined clears that optional field. */
   copyWith(patch: Changes<ProductStateFields>): ProductState {
     return new ProductState(withChanges<ProductStateFields>(this, patch, ProductState));
