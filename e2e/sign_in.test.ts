@@ -133,15 +133,15 @@ test('with the permission granted, signing in registers the push token once', as
 test('a product notification that launched the app is marked as opened, then its product opens', async ({ page, request }) => {
   await pushSetup(page, {
     authorization: 'authorized',
-    launchingMessage: { notificationId: 'n-1001', path: '/producto/leche-entera' },
+    launchingMessage: { notificationId: 'n-1001', path: '/producto/leche-entera-alto-valle-1-l-7790009031107' },
   });
   const email = await anAccount(request, 'complete');
   await openSignIn(page);
   // Nothing is handled before someone is signed in.
   expect((await received(request, '/notifications/n-1001')).length).toBe(0);
   await signIn(page, email);
-  await expect.poll(() => location(page)).toBe('/producto/leche-entera');
-  await expect(page.getByRole('heading', { name: 'producto' })).toBeVisible();
+  await expect.poll(() => location(page)).toBe('/producto/leche-entera-alto-valle-1-l-7790009031107');
+  await expect(page.getByRole('heading', { level: 1, name: 'Leche entera Alto Valle 1 l' })).toBeVisible();
   await shot(page, 'product');
   await expectNoSeriousAxeViolations(page);
   const marks = await received(request, '/notifications/n-1001');

@@ -18,7 +18,7 @@ function renderApp() {
   const lifecycle = new RecordingLifecycle();
   const container = createAppContainer([appLifecycleListenerServiceProvider.overrideWith(() => lifecycle as unknown as AppLifecycleListenerService)]);
   // Start on a placeholder page, so the splash's start-up sequence stays out of these tests.
-  container.read(routerProvider).router.go('favorites');
+  container.read(routerProvider).router.go('profile');
   render(
     <ProviderScope container={container}>
       <MainApp />
@@ -44,7 +44,7 @@ describe('MainApp', () => {
     const field = screen.getByLabelText('campo');
     field.focus();
     expect(document.activeElement).toBe(field);
-    fireEvent.pointerDown(screen.getByRole('heading', { name: 'favorites' }));
+    fireEvent.pointerDown(screen.getByRole('heading', { name: 'profile' }));
     expect(document.activeElement).not.toBe(field);
   });
 });

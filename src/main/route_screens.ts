@@ -12,4 +12,6 @@ export const routeScreens: RouteScreens = {
   category_products: () => import('../features/categories/ui/category_products_page'),
   barcode_scanner: () => import('../features/barcode/ui/barcode_scanner_page'),
   home: () => import('../features/home/ui/home_page'),
+  producto: () => import('../features/product/ui/product_page'),
+  favorites: () => import('../features/favorites/ui/favorites_page'),
 };

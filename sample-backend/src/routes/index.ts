@@ -9,6 +9,7 @@ import { leadsRoutes } from './leads';
 import { mixpanelRoutes } from './mixpanel';
 import { cartRoutes } from './cart';
 import { favoritesRoutes } from './favorites';
+import { productReportsRoutes } from './product_reports';
 
 export interface BackendContext {
   readonly db: Database;
@@ -23,4 +24,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes];

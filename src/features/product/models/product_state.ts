@@ -1,0 +1,57 @@
+import { z } from 'zod/mini';
+import type { Product } from '../../../core/common/models/product';
+import { fieldsText, record, type FieldsOf, sameFields, sameInstance, sameInstances, withChanges, type Changes } from '../../../core/common/models/record';
+import type { Stack } from '../../../core/common/utils/stack';
+
+/** The content of a product screen left below another one. */
+export class ProductDetails {
+  readonly similarProducts: readonly Product[];
+
+  constructor(
+    readonly product: Product,
+    similarProducts: readonly Product[],
+  ) {
+    this.similarProducts = Object.freeze([...similarProducts]);
+  }
+
+  toString(): string {
+    return `ProductDetails(product: ${this.product.name}, similarProducts: ${this.similarProducts.length})`;
+  }
+}
+
+const fields = z.object({
+  product: z.optional(z.custom<Product>()),
+  /** The screens below the current one, the nearest on top. */
+  productDetailsStack: z.optional(z.custom<Stack<ProductDetails>>()),
+  similarProducts: z.array(z.custom<Product>()),
+  isLoading: z.boolean(),
+  /** The last failed load's text, or "No se encontró el producto". */
+  error: z.optional(z.string()),
+});
+
+type ProductStateFields = FieldsOf<typeof fields>;
+
+export class ProductState extends record(fields) {
+  static readonly initial = new ProductState({ similarProducts: [], isLoading: false });
+
+  /** The similar products are handed out read-only. */
+  constructor(fields: ProductStateFields) {
+    super({ ...fields, similarProducts: Object.freeze([...fields.similarProducts]) });
+  }
+
+  /** A copy with the given fields; a key given as undefined clears that optional field. */
+  copyWith(patch: Changes<ProductStateFields>): ProductState {
+    return new ProductState(withChanges<ProductStateFields>(this, patch, ProductState));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProductState &&
+      sameFields(this, other, ProductState.keys, { product: sameInstance, productDetailsStack: sameInstance, similarProducts: sameInstances })
+    );
+  }
+
+  override toString(): string {
+    return fieldsText('ProductState', this, ProductState.keys);
+  }
+}

@@ -1,0 +1,63 @@
+import { currencyFormat } from '../../../core/common/extensions/number_x';
+import type { Market } from '../../../core/common/models/market';
+import type { MarketProduct } from '../../../core/common/models/market_product';
+import { measureTextWidth } from '../../../core/common/utils/measure_text_width';
+import { FireEmojiWidget } from '../../../core/common/widgets/offers/fire_emoji_widget';
+import { marketColor } from '../../../core/common/widgets/offers/market_color';
+import { OfferCard } from '../../../core/common/widgets/offers/offer_card';
+import { quantityPillLayout, quantityPillText } from './quantity_pill';
+import styles from './product_page.module.css';
+
+const pillFont = { fontFamily: "'Poppins', system-ui, sans-serif", fontSize: 10 };
+
+/** One market's price: logo, offer and quantity pill, the list price struck through when it differs. */
+export function MarketPriceRow({
+  marketProduct,
+  market,
+  middleWidth,
+  onOpenOffer,
+}: {
+  readonly marketProduct: MarketProduct;
+  readonly market: Market;
+  /** The width between the logo and the prices. */
+  readonly middleWidth: number;
+  readonly onOpenOffer: (marketProduct: MarketProduct) => void;
+}) {
+  const { offer, isOutlier, listPrice, price } = marketProduct;
+  const showsListPrice = listPrice !== undefined && listPrice !== price;
+  const fire = isOutlier === true ? <FireEmojiWidget size={25} /> : null;
+  const pillText = quantityPillText(marketProduct);
+  const pill =
+    offer && pillText
+      ? quantityPillLayout(middleWidth, measureTextWidth(offer.name, pillFont), isOutlier === true, measureTextWidth(pillText, pillFont))
+      : null;
+
+  const content = (
+    <>
+      <img className={styles.marketLogo} src={market.logo} alt={market.name} width={35} />
+      <div className={styles.rowMiddle}>
+        {fire}
+        {offer ? <OfferCard name={offer.name} marketId={marketProduct.marketId} showLogo={false} height={25} /> : null}
+        {pill && pillText ? (
+          <span className={styles.pill} style={{ width: pill.width, background: marketColor(market) }}>
+            <span className={pill.scrolls ? styles.marquee : undefined}>{pillText}</span>
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.prices}>
+        {showsListPrice ? <s className={styles.listPrice}>{`$${currencyFormat(listPrice).trim()}`}</s> : null}
+        <strong className={styles.price}>{`$${currencyFormat(price)}`}</strong>
+      </div>
+    </>
+  );
+
+  return offer ? (
+    <button type="button" className={styles.marketRow} aria-label={`${market.name}: ver oferta`} onClick={() => onOpenOffer(marketProduct)}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.marketRow} data-testid="market-row">
+      {content}
+    </div>
+  );
+}

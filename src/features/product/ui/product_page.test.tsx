@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { errAsync, okAsync, ResultAsync } from 'neverthrow';
+import { AppException } from '../../../core/exceptions/app_exception';
+import { deferred } from '../../../core/testing/deferred.testing';
+import { describe, expect, it, vi } from 'vitest';
+import type { Product } from '../../../core/common/models/product';
+import { SearchProductsResponse } from '../../../core/common/models/search_products_response';
+import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
+import type { SearchProductsRepository } from '../../../core/common/repository/search_products_repository';
+import { marketsProvider } from '../../../core/common/widgets/offers/markets_port';
+import { analyticsServiceProvider, type AnalyticsService } from '../../../core/config/analytics/analytics_service';
+import { routerProvider } from '../../../core/config/routes/router_provider';
+import { RouterView } from '../../../core/config/routes/router_view';
+import { ProviderContainer, ProviderScope, StateController } from '../../../core/providers';
+import { aGuest } from '../../../core/testing/account_fixtures.testing';
+import { aMarket, aMarketProduct, anExtendedOffer, aProduct, someAvailableFilters } from '../../../core/testing/record_fixtures.testing';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { FakeAuth } from '../../auth/testing/fake_auth.testing';
+import ProductPage from './product_page';
+
+const markets = new Map([aMarket({ id: 4, name: 'Super Norte' }), aMarket({ id: 5, name: 'Super Sur' })].map((m) => [m.id, m]));
+
+type SimilarAnswer = () => ResultAsync<SearchProductsResponse, AppException>;
+const answer = (products: readonly Product[]) => new SearchProductsResponse({ products, filters: someAvailableFilters() });
+
+function setup(shown: Product | undefined, similar: SimilarAnswer = () => okAsync(answer([]))) {
+  const repository = {
+    searchProducts: (_a: unknown, query: { externalLink?: string }) => (query.externalLink ? okAsync(answer(shown ? [shown] : [])) : similar()),
+  } as unknown as SearchProductsRepository;
+  const container = new ProviderContainer([
+    authProvider.overrideWith(() => new FakeAuth(aGuest()).asAuthNotifier()),
+    searchProductsRepositoryProvider.overrideWith(() => repository),
+    marketsProvider.overrideWith(() => new StateController<ReadonlyMap<number, ReturnType<typeof aMarket>>>(markets)),
+    analyticsServiceProvider.overrideWith(() => ({ logScreenView: vi.fn(async () => undefined) }) as unknown as AnalyticsService),
+  ]);
+  const router = container.read(routerProvider).router;
+  render(
+    <ProviderScope container={container}>
+      <ProductPage params={{ externalLink: 'leche' }} extra={undefined as never} />
+      <RouterView navigator={router} />
+    </ProviderScope>,
+  );
+  return act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+}
+
+const rows = () => [...screen.queryAllByTestId('market-row'), ...screen.queryAllByRole('button', { name: /ver oferta$/ })];
+
+describe('ProductPage', () => {
+  it('a link that finds nothing shows an empty title and "No se encontró el producto"', async () => {
+    await setup(undefined);
+    expect(document.querySelector('header h1')?.textContent).toBe('');
+    expect(screen.getByText('No se encontró el producto')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a list price equal to the price shows one price', listPrice: 1500, texts: ['$\u00a01.500,00'] },
+    { name: 'a different list price shows it struck through above the price', listPrice: 1800, texts: ['$1.800,00', '$\u00a01.500,00'] },
+    { name: 'no list price shows one price', listPrice: undefined, texts: ['$\u00a01.500,00'] },
+  ])('$name', async ({ listPrice, texts }) => {
+    await setup(aProduct({ marketProducts: [aMarketProduct({ price: 1500, listPrice })] }));
+    const [row] = rows();
+    expect([...row!.querySelectorAll('s, strong')].map((e) => e.textContent)).toEqual(texts);
+  });
+
+  it('a row with an offer opens its offers sheet; one without cannot be tapped; an unknown market is left out', async () => {
+    await setup(
+      aProduct({
+        marketProducts: [
+          aMarketProduct({ marketId: 4, price: 900 }),
+          aMarketProduct({ marketId: 5, price: 1000, offer: anExtendedOffer({ marketId: 5, name: '3x2 en toda la línea', requiredQuantity: 3, priceLeveragingOffer: 700 }) }),
+          aMarketProduct({ marketId: 99, price: 1100 }),
+        ],
+      }),
+    );
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByTestId('market-row').tagName).toBe('DIV');
+    expect(screen.getByText('Llevando 3, c/u $ 700,00')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Super Sur: ver oferta' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('3x2 en toda la línea')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'while they load: six skeletons', similar: (): SimilarAnswer => () => ResultAsync.fromSafePromise(deferred<SearchProductsResponse>().promise), skeletons: 6, note: false, cards: 0 },
+    { name: 'a failed search: the note', similar: (): SimilarAnswer => () => errAsync(new AppException('x')), skeletons: 0, note: true, cards: 0 },
+    { name: 'none found: the note', similar: (): SimilarAnswer => () => okAsync(answer([])), skeletons: 0, note: true, cards: 0 },
+    { name: 'found: one card each', similar: (): SimilarAnswer => () => okAsync(answer([aProduct({ ean: '8', name: 'Otra yerba' })])), skeletons: 0, note: false, cards: 1 },
+  ])('similar products, $name', async ({ similar, skeletons, note, cards }) => {
+    await setup(aProduct(), similar());
+    const row = screen.getByRole('region', { name: 'Productos similares' });
+    expect(within(row).queryAllByTestId('loading-product-vertical')).toHaveLength(skeletons);
+    expect(within(row).queryAllByText('No hay productos destacados disponibles')).toHaveLength(note ? 1 : 0);
+    expect(within(row).queryAllByRole('article')).toHaveLength(cards);
+  });
+});

@@ -1,0 +1,168 @@
+import { Flag, History, ImageOff, Info, Share2 } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { capitalize } from '../../../core/common/extensions/string_x';
+import type { Product } from '../../../core/common/models/product';
+import { sendQuietly } from '../../../core/common/services/send_quietly';
+import { AddItemsButton } from '../../../core/common/widgets/add_items_button';
+import { favoriteProductButtonProvider } from '../../../core/common/widgets/favorite_button_port';
+import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
+import { showOffersBottomSheet } from '../../../core/common/widgets/offers/offers_bottom_sheet';
+import { useMarkets } from '../../../core/common/widgets/offers/use_markets';
+import { productPath } from '../../../core/common/widgets/product_cards/open_product';
+import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
+import { useScreenWidth } from '../../../core/common/widgets/use_screen_width';
+import { MixpanelEvent } from '../../../core/config/mixpanel/mixpanel_event';
+import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
+import type { PageProps } from '../../../core/config/routes/route_screens';
+import { useRouter } from '../../../core/config/routes/use_router';
+import { useContainer, useRead, useWatch } from '../../../core/providers';
+import { productProvider } from '../providers/product_provider';
+import { MarketPriceRow } from './market_price_row';
+import { ProductActionButton } from './product_action_button';
+import { showReportProductBottomSheet } from './report_product_bottom_sheet';
+import { shareProduct } from './share_product';
+import { SimilarProductsRow } from './similar_products_row';
+import { updatedAgo } from './updated_ago';
+import styles from './product_page.module.css';
+
+/** One product found by its external link: prices per market, similar products, add to cart. */
+export default function ProductPage({ params }: PageProps) {
+  const externalLink = params.externalLink;
+  const notifier = useRead(productProvider);
+  const state = useWatch(productProvider);
+  const { product, isLoading, error } = state;
+
+  useEffect(() => {
+    notifier.enterScreen();
+    void notifier.init(externalLink);
+    return () => notifier.leaveScreen();
+  }, [notifier, externalLink]);
+
+  return (
+    <div className={styles.page}>
+      <BackButtonAppBar title={product?.name ?? ''} rounded={false} />
+      {product ? (
+        <ProductContent product={product} similarProducts={state.similarProducts} isLoading={isLoading} error={error} />
+      ) : isLoading && error === undefined ? (
+        <div className={styles.centre}>
+          <span className={styles.spinner} role="progressbar" aria-label="Cargando" />
+        </div>
+      ) : (
+        <p className={`${styles.centre} ${styles.notFound}`}>No se encontró el producto</p>
+      )}
+    </div>
+  );
+}
+
+function ProductContent({
+  product,
+  similarProducts,
+  isLoading,
+  error,
+}: {
+  readonly product: Product;
+  readonly similarProducts: readonly Product[];
+  readonly isLoading: boolean;
+  readonly error: string | undefined;
+}) {
+  const container = useContainer();
+  const router = useRouter();
+  const markets = useMarkets();
+  const screenWidth = useScreenWidth();
+  const sharing = useRef(false);
+  const FavoriteProductButton = useRead(favoriteProductButtonProvider);
+  // A market the settings do not list has no logo or colour: its price is left out, as offers are.
+  const rows = product.marketProducts.filter((mp) => markets.has(mp.marketId));
+
+  const openSimilar = (similar: Product) => {
+    container.read(productProvider).pushCurrentProductToStack();
+    sendQuietly(() =>
+      container.read(mixpanelProvider).track(MixpanelEvent.seeProductDetails, {
+        product_name: similar.name,
+        product_ean: similar.ean,
+        product_external_link: similar.externalLink ?? null,
+      }),
+    );
+    void router.pushLocation(productPath(similar));
+  };
+
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void shareProduct(container, product).finally(() => (sharing.current = false));
+  };
+
+  return (
+    <>
+      <main className={styles.content}>
+        <div className={styles.header}>
+          <ProductPicture key={product.ean} product={product} />
+          <div className={styles.actions}>
+            <FavoriteProductButton name={product.name} ean={product.ean} />
+            <ProductActionButton icon={<Flag size={20} aria-hidden="true" />} label="Reportar" onPress={() => void showReportProductBottomSheet(router, product)} />
+          </div>
+          <ProductActionButton icon={<Share2 size={20} aria-hidden="true" />} label="Compartir" onPress={share} />
+        </div>
+        <div className={styles.panel}>
+          {product.brand ? <p className={styles.brand}>{capitalize(product.brand)}</p> : null}
+          <p className={styles.name}>{product.name}</p>
+          {product.lastUpdatedAt ? (
+            <p className={styles.updated}>
+              <History size={16} aria-hidden="true" />
+              {`Precios actualizados ${updatedAgo(product.lastUpdatedAt)}`}
+            </p>
+          ) : null}
+          {product.marketProducts.length > 0 ? (
+            <>
+              <div className={styles.rows}>
+                {rows.map((marketProduct) => (
+                  <MarketPriceRow
+                    key={marketProduct.marketId}
+                    marketProduct={marketProduct}
+                    market={markets.get(marketProduct.marketId)!}
+                    middleWidth={screenWidth - 200}
+                    onOpenOffer={(mp) => void showOffersBottomSheet(router, mp)}
+                  />
+                ))}
+              </div>
+              <p className={styles.note}>
+                <Info size={16} aria-hidden="true" />
+                Estos precios aplican a compra online dentro de CABA y puede que no encuentres el mismo precio u oferta en góndola
+              </p>
+            </>
+          ) : null}
+          <SimilarProductsRow products={similarProducts} isLoading={isLoading} error={error} onOpen={openSimilar} />
+        </div>
+      </main>
+      <footer className={styles.bottomBar}>
+        <div className={styles.addItems}>
+          <AddItemsButton product={product} />
+        </div>
+      </footer>
+    </>
+  );
+}
+
+function ProductPicture({ product }: { readonly product: Product }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(product.imageUrl ? 'loading' : 'failed');
+  return (
+    <div className={styles.picture}>
+      {status === 'loading' ? (
+        <div className={styles.pictureSkeleton}>
+          <ShimmerSkeleton width="100%" height="100%" color="var(--zelto-very-light-grey)" />
+        </div>
+      ) : null}
+      {status === 'failed' ? (
+        <ImageOff size={48} role="img" aria-label={`Sin imagen de ${product.name}`} className={styles.noPicture} />
+      ) : (
+        <img
+          src={product.imageUrl}
+          alt={product.name}
+          className={status === 'loaded' ? styles.pictureImage : styles.pictureHidden}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </div>
+  );
+}

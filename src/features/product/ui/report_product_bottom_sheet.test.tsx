@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { errAsync, ResultAsync } from 'neverthrow';
+import { describe, expect, it, vi } from 'vitest';
+import { analyticsServiceProvider, type AnalyticsService } from '../../../core/config/analytics/analytics_service';
+import { routerProvider } from '../../../core/config/routes/router_provider';
+import { RouterView } from '../../../core/config/routes/router_view';
+import { AppException } from '../../../core/exceptions/app_exception';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { deferred } from '../../../core/testing/deferred.testing';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
+import { productRepositoryProvider, type ProductRepository } from '../repository/product_repository';
+import { showReportProductBottomSheet } from './report_product_bottom_sheet';
+
+const product = aProduct({ ean: '779', name: 'Yerba suave' });
+
+function setup(answer: () => ResultAsync<void, AppException>) {
+  const sendExportData = vi.fn((_d: string | undefined, _e: string, _t: string) => answer());
+  const logProductReported = vi.fn(async () => undefined);
+  const container = new ProviderContainer([
+    productRepositoryProvider.overrideWith(() => ({ sendExportData }) as unknown as ProductRepository),
+    analyticsServiceProvider.overrideWith(() => ({ logProductReported, logScreenView: vi.fn(async () => undefined) }) as unknown as AnalyticsService),
+  ]);
+  const router = container.read(routerProvider).router;
+  render(
+    <ProviderScope container={container}>
+      <RouterView navigator={router} />
+    </ProviderScope>,
+  );
+  act(() => void showReportProductBottomSheet(router, product));
+  return { sendExportData, logProductReported };
+}
+
+const sendButton = () => screen.getByRole('button', { name: /^Reportar/ });
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('ReportProductBottomSheet', () => {
+  it('reads "Reportar", disabled, until a reason is chosen; the reason adds its phrase and the comment field', () => {
+    setup(() => errAsync(new AppException('x')));
+    expect(screen.getByText('¿Cuál es el problema con Yerba suave?')).toBeTruthy();
+    expect(sendButton().textContent).toBe('Reportar');
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByPlaceholderText('¿Te gustaría comentarnos mas sobre esto?')).toBeNull();
+
+    fireEvent.click(screen.getByRole('radio', { name: 'Producto agotado' }));
+    expect(sendButton().textContent).toBe('Reportar falta de stock');
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.getByPlaceholderText('¿Te gustaría comentarnos mas sobre esto?')).toBeTruthy();
+  });
+
+  it('another reason replaces the first and keeps the comment typed so far', async () => {
+    const { sendExportData } = setup(() => ResultAsync.fromSafePromise(Promise.resolve()));
+    fireEvent.click(screen.getByRole('radio', { name: 'Producto agotado' }));
+    fireEvent.change(screen.getByPlaceholderText('¿Te gustaría comentarnos mas sobre esto?'), { target: { value: 'No hay en góndola' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Precio online incorrecto' }));
+    expect(sendButton().textContent).toBe('Reportar precio online incorrecto');
+    expect((screen.getByPlaceholderText('¿Te gustaría comentarnos mas sobre esto?') as HTMLInputElement).value).toBe('No hay en góndola');
+    fireEvent.click(sendButton());
+    await settle();
+    expect(sendExportData.mock.calls).toEqual([['No hay en góndola', '779', 'price']]);
+  });
+
+  it('a report answered with an error still closes the sheet, confirms it and records it', async () => {
+    const { sendExportData, logProductReported } = setup(() => errAsync(new AppException('500')));
+    fireEvent.click(screen.getByRole('radio', { name: 'Otro' }));
+    fireEvent.click(sendButton());
+    await settle();
+    expect(sendExportData.mock.calls).toEqual([[undefined, '779', 'other']]);
+    expect(screen.queryByText('¿Cuál es el problema con Yerba suave?')).toBeNull();
+    expect(screen.getByText('Reporte enviado con éxito')).toBeTruthy();
+    expect(screen.getByText('¡Muchas gracias por tu reporte! Lo revisaremos lo más pronto posible')).toBeTruthy();
+    expect(logProductReported.mock.calls).toEqual([['779', 'other', product]]);
+  });
+
+  it('a double tap while the report is on its way sends one report', async () => {
+    const answer = deferred<void>();
+    const { sendExportData } = setup(() => ResultAsync.fromSafePromise(answer.promise));
+    fireEvent.click(screen.getByRole('radio', { name: 'Información incorrecta' }));
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    answer.resolve();
+    await settle();
+    expect(sendExportData).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Reporte enviado con éxito')).toHaveLength(1);
+  });
+});

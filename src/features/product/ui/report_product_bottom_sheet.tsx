@@ -1,0 +1,105 @@
+import { Send } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import type { Product } from '../../../core/common/models/product';
+import { sendQuietly } from '../../../core/common/services/send_quietly';
+import { BottomSheet } from '../../../core/common/widgets/bottom_sheet';
+import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
+import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
+import { ZeltoInputText } from '../../../core/common/widgets/zelto_input_text';
+import { showZeltoCustomDialog } from '../../../core/common/widgets/zelto_custom_dialog';
+import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
+import { routerProvider } from '../../../core/config/routes/router_provider';
+import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
+import { useContainer } from '../../../core/providers';
+import { ProductReport } from '../models/product_report';
+import { productProvider } from '../providers/product_provider';
+import styles from './report_product_bottom_sheet.module.css';
+
+/** Tells the backend what is wrong with a product; every report is confirmed, whatever the answer. */
+export function ReportProductBottomSheet({ product, close }: { readonly product: Product; readonly close: () => void }) {
+  const container = useContainer();
+  const [reason, setReason] = useState<ProductReport | null>(null);
+  const [comment, setComment] = useState('');
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (!reason || sending.current) return;
+    sending.current = true;
+    const router = container.read(routerProvider).router;
+    await container.read(productProvider).sendReport(comment === '' ? undefined : comment, product.ean, reason);
+    close();
+    void showReportSentDialog(router, product, reason);
+  };
+
+  return (
+    <BottomSheet label="Reportar producto" onDismiss={close}>
+      <div className={styles.body}>
+        <p className={styles.title} aria-hidden="true">
+          Reportar producto
+        </p>
+        <p className={styles.question}>{`¿Cuál es el problema con ${product.name}?`}</p>
+        <div className={styles.reasons} role="radiogroup" aria-label="Motivo del reporte">
+          {ProductReport.values.map((r) => {
+            const Icon = r.icon;
+            const chosen = r === reason;
+            return (
+              <button
+                key={r.name}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                className={`${styles.reason} ${chosen ? styles.chosen : ''}`}
+                onClick={() => setReason(r)}
+              >
+                <Icon size={22} aria-hidden="true" />
+                <span className={styles.reasonLabel}>{r.label}</span>
+              </button>
+            );
+          })}
+        </div>
+        {reason ? (
+          <ZeltoInputText
+            hint="¿Te gustaría comentarnos mas sobre esto?"
+            ariaLabel="Comentario"
+            fillColor="var(--zelto-white)"
+            keyboardType="multiline"
+            value={comment}
+            onChanged={setComment}
+          />
+        ) : null}
+        <ZeltoButton.secondary
+          size={ZeltoButtonSize.xl}
+          fullWidth
+          style={{ height: 50 }}
+          text={reason ? `Reportar ${reason.actionText}` : 'Reportar'}
+          isDisabled={!reason}
+          onPress={() => void send()}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Recorded once, when the confirmation is first shown. */
+function ReportSentIcon({ product, reason }: { readonly product: Product; readonly reason: ProductReport }) {
+  const container = useContainer();
+  useEffect(() => {
+    sendQuietly(() => container.read(analyticsServiceProvider).logProductReported(product.ean, reason.type, product));
+  }, [container, product, reason]);
+  return <Send size={64} className={styles.sent} aria-hidden="true" />;
+}
+
+function showReportSentDialog(router: ZeltoNavigator, product: Product, reason: ProductReport): Promise<unknown> {
+  return showZeltoCustomDialog(router, {
+    title: 'Reporte enviado con éxito',
+    description: '¡Muchas gracias por tu reporte! Lo revisaremos lo más pronto posible',
+    content: <ReportSentIcon product={product} reason={reason} />,
+    secondaryText: '',
+    showClose: true,
+  });
+}
+
+/** Opens the sheet as a navigator entry, so back closes it. */
+export function showReportProductBottomSheet(router: ZeltoNavigator, product: Product): Promise<unknown> {
+  return router.pushModal((close) => <ReportProductBottomSheet product={product} close={() => close()} />);
+}
