@@ -7,4 +7,5 @@ export const routeScreens: RouteScreens = {
   maintenance: () => import('../features/settings/ui/maintenance_page'),
   poorInternetConnection: () => import('../features/settings/ui/poor_internet_connection_page'),
   new_app_version_available: () => import('../features/settings/ui/new_app_version_available'),
+  search: () => import('../features/search/ui/search_page'),
 };
