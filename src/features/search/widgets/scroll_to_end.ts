@@ -22,7 +22,7 @@ export function animateScrollToEnd(element: HTMLElement, durationMs: number): ()
     start ??= now;
     const t = Math.min(1, (now - start) / durationMs);
     const to = element.scrollHeight - element.clientHeight;
-    element.scrollTop = from + (to - from) * ease(t);
+    element.scrollTop = t >= 1 ? to : from + (to - from) * ease(t);
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
