@@ -6,10 +6,9 @@ import { dioProvider } from '../../../core/config/http/http_client';
 import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
-import { ProviderScope } from '../../../core/providers';
+import { ProviderContainer, ProviderScope, StateController } from '../../../core/providers';
 import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testing/fake_http.testing';
 import { aProductJson } from '../../../core/testing/record_fixtures.testing';
-import { createAppContainer } from '../../../main/bindings';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { searchProductsProvider } from '../providers/search_products_provider';
 
@@ -32,14 +31,14 @@ export const aPage = (count: number, tag = 'p', filters = offeredFilters): FakeR
 });
 
 /**
- * The app's container over a fake backend, a guest-less account and silent analytics, with
+ * A container over a fake backend, a guest-less account and silent analytics, with
  * `ui` and the navigator's view (where the filter panel opens) on screen.
  */
 export function renderSearch(ui: ReactNode, handler: (request: SeenRequest) => FakeReply | Promise<FakeReply> = () => aPage(0)) {
   const http = fakeHttp(handler);
-  const container = createAppContainer([
+  const container = new ProviderContainer([
     dioProvider.overrideWith(() => http.client),
-    authProvider.overrideWith(() => ({ state: { user: null } }) as never),
+    authProvider.overrideWith(() => new StateController({ user: null }) as never),
     mixpanelProvider.overrideWith(() => ({ track: () => okAsync(undefined) }) as never),
     analyticsServiceProvider.overrideWith(
       () => ({ logSearch: async () => undefined, logInfiniteScroll: async () => undefined, logScreenView: async () => undefined }) as never,
@@ -47,14 +46,17 @@ export function renderSearch(ui: ReactNode, handler: (request: SeenRequest) => F
   ]);
   const router = container.read(routerProvider).router;
   const notifier = container.read(searchProductsProvider);
-  const view = render(
+  const scoped = (content: ReactNode) => (
     <ProviderScope container={container}>
-      {ui}
+      {content}
       <RouterView navigator={router} />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(scoped(ui));
+  /** Replaces what is on screen, in the same container. */
+  const show = (next: ReactNode) => view.rerender(scoped(next));
   const searches = () => http.requests.filter((r) => r.url.startsWith('/products/v3'));
   /** Lets pending answers and effects run. */
   const settle = () => act(async () => {});
-  return { container, router, notifier, http, searches, settle, view };
+  return { container, router, notifier, http, searches, settle, view, show };
 }
