@@ -30,9 +30,10 @@ async function searchFromAppBar(page: Page, text: string): Promise<void> {
   await field.press('Enter');
 }
 
-/** The searches the app ran for `name` (the kit's own cards search too). */
+/** The searches the app ran for `name`, after the kit's own cards' search for "leche". */
 async function searchesFor(request: Parameters<typeof received>[0], name: string) {
-  return (await received(request, '/products/v3')).filter((r) => r.query.name === name);
+  const searches = (await received(request, '/products/v3')).filter((r) => r.query.name === name);
+  return name === 'leche' ? searches.slice(1) : searches;
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Resultados de la búsqueda' });
@@ -44,6 +45,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test('a guest searches "leche" from the app bar, filters by a market, orders by price and scrolls to the second page', async ({ page, request }, testInfo) => {
   await enterAsGuest(page);
+  await expect.poll(async () => (await received(request, '/products/v3')).filter((r) => r.query.name === 'leche').length).toBe(1);
   await searchFromAppBar(page, 'leche');
   const bar = page.getByTestId('search-addon');
   await expect(bar.getByText('30 resultados')).toBeVisible();

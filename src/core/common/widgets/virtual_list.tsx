@@ -37,7 +37,7 @@ function rowAt(offsets: readonly number[], y: number): number {
  * A scrolling column that mounts only the rows near the view: long result lists stay cheap to
  * scroll. Row heights are measured as they render; unmeasured rows count as `estimatedHeight`.
  */
-export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 600 }: VirtualListProps) {
+export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [, setMeasured] = useState(0);

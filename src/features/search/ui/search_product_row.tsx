@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Product } from '../../../core/common/models/product';
 import { OfferRow } from '../../../core/common/widgets/offers/offer_row';
 import { ProductHorizontalCard } from '../../../core/common/widgets/product_cards/product_horizontal_card';
@@ -8,8 +9,19 @@ const rowMargin = 16;
 
 const hasOfferRow = (product: Product) => product.offers.length > 0 || product.marketProducts.some((mp) => mp.isOutlier);
 
-/** One result: the wide card, with the product's offers laid over its top edge when it has any. */
-export function SearchProductRow({ product, showFavorite, width }: { readonly product: Product; readonly showFavorite: boolean; readonly width: number }) {
+/**
+ * One result: the wide card, with the product's offers laid over its top edge when it has any.
+ * Memoised: the list re-renders as it scrolls, the rows already shown need not.
+ */
+export const SearchProductRow = memo(function SearchProductRow({
+  product,
+  showFavorite,
+  width,
+}: {
+  readonly product: Product;
+  readonly showFavorite: boolean;
+  readonly width: number;
+}) {
   return (
     <div className={styles.productRow}>
       <ProductHorizontalCard product={product} showFavorite={showFavorite} />
@@ -20,4 +32,4 @@ export function SearchProductRow({ product, showFavorite, width }: { readonly pr
       ) : null}
     </div>
   );
-}
+});
