@@ -132,21 +132,18 @@ test.describe('budgets on a slowed CPU', () => {
         for (const entry of list.getEntries()) store.__long.push(entry.duration);
       }).observe({ type: 'longtask' });
     });
-    // A finger's flicks: a screen's height per frame until 300 results are loaded and passed.
-    for (let loaded = 30; loaded < 300; ) {
-      await results(page).evaluate(
-        (el) =>
-          new Promise<void>((resolve) => {
-            const step = () => {
-              el.scrollTop += el.clientHeight / 2;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
-              else requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          }),
-      );
-      loaded += 30;
-      await expect(bar.getByText(`${loaded} resultados`)).toBeVisible({ timeout: 10_000 });
+    // A finger's flicks, half a screen a frame, until the next page has come in, up to 300 results.
+    for (let loaded = 30; loaded < 300; loaded += 30) {
+      await page.evaluate(async (target) => {
+        const list = document.querySelector('[aria-label="Resultados de la búsqueda"]')!;
+        const bar = document.querySelector('[data-testid="search-addon"]')!;
+        const deadline = performance.now() + 20_000;
+        while (!bar.textContent!.includes(target) && performance.now() < deadline) {
+          list.scrollTop += list.clientHeight / 2;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      }, `${loaded + 30} resultados`);
+      await expect(bar.getByText(`${loaded + 30} resultados`)).toBeVisible();
     }
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     test.info().annotations.push({ type: 'long tasks', description: JSON.stringify(long.map(Math.round)) });

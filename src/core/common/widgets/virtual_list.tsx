@@ -70,6 +70,12 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     atEnd.current = reached;
   }, []);
 
+  // Rows added or measured move the end without a scroll: note where it is, asking for nothing.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) atEnd.current = el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  }, [total]);
+
   const readViewport = useCallback(() => {
     frame.current = 0;
     const el = scroller.current;
