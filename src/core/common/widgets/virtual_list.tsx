@@ -70,10 +70,11 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     atEnd.current = reached;
   }, []);
 
-  // Rows added or measured move the end without a scroll: note where it is, asking for nothing.
+  // Rows added or measured can move the end away without a scroll; the next arrival counts anew.
+  // Only cleared here: an arrival is the scroll's to report, which may not have fired yet.
   useEffect(() => {
     const el = scroller.current;
-    if (el) atEnd.current = el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) atEnd.current = false;
   }, [total]);
 
   const readViewport = useCallback(() => {
