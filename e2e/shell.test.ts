@@ -42,7 +42,7 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
 
   // A real tap: the field's blur must not remove the row before the tap lands on it.
   await suggestions.getByRole('button', { name: 'Leche' }).tap();
-  await expect(page.getByRole('heading', { name: 'search' })).toBeVisible();
+  await expect(page.getByTestId('search-addon')).toBeVisible();
   await expect(suggestions).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Categorías' })).toBeHidden();
   await checkScreen(page, testInfo, 'search');
@@ -52,7 +52,7 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
   await suggestions.getByRole('button', { name: 'Agua' }).tap();
   await expect(suggestions).toBeHidden();
   await expect(field).toHaveValue('agua');
-  await expect(page.getByRole('heading', { name: 'search' })).toBeVisible();
+  await expect(page.getByTestId('search-addon')).toBeVisible();
   // The kit's own cards search too: count only the searches for the suggestion.
   const forAgua = async () => (await received(request, '/products/v3')).filter((r) => r.query.name === 'Agua');
   await expect.poll(async () => (await forAgua()).length).toBe(1);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { appLifecycleListenerServiceProvider } from '../core/common/services/app_lifecycle_listener_service';
 import { LoadingWidget } from '../core/common/widgets/loading_widget';
 import { SnackBarHost } from '../core/common/widgets/snack_bar';
@@ -19,6 +19,15 @@ function blurOnOutsideTap(event: React.PointerEvent): void {
   if (event.target instanceof HTMLElement && event.target.closest('input, textarea, select, [contenteditable="true"]')) return;
   focused.blur();
 }
+
+// Loaded with the first search screen, not before the first screen.
+const AppBarSearchAddon = lazy(() => import('../features/search/widgets/app_bar_search_addon').then((m) => ({ default: m.AppBarSearchAddon })));
+
+const searchAddon = (
+  <Suspense fallback={null}>
+    <AppBarSearchAddon />
+  </Suspense>
+);
 
 export function MainApp() {
   const container = useContainer();
@@ -58,7 +67,7 @@ export function MainApp() {
 export function AppScreens({ router }: { router: ZeltoNavigator }) {
   return (
     <div onPointerDown={blurOnOutsideTap} style={{ height: '100%' }}>
-      <RouterView navigator={router} screens={routeScreens} />
+      <RouterView navigator={router} screens={routeScreens} searchAddon={searchAddon} />
       <LoadingWidget />
       <SnackBarHost />
     </div>

@@ -14,4 +14,5 @@ export const routeScreens: RouteScreens = {
   home: () => import('../features/home/ui/home_page'),
   producto: () => import('../features/product/ui/product_page'),
   favorites: () => import('../features/favorites/ui/favorites_page'),
+  search: () => import('../features/search/ui/search_page'),
 };

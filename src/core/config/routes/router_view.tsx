@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { loadedMainOverlay, loadMainOverlay } from '../../common/widgets/overlay/load_main_overlay';
 import type { MainOverlayProps } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
@@ -119,7 +119,14 @@ function transitionClass(entry: PageEntry, leaving: boolean, entering: boolean):
   return '';
 }
 
-export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNavigator; screens?: RouteScreens }) {
+export interface RouterViewProps {
+  readonly navigator: ZeltoNavigator;
+  readonly screens?: RouteScreens;
+  /** The search screens' filter bar, placed by the shell where its config says. */
+  readonly searchAddon?: ReactNode;
+}
+
+export function RouterView({ navigator, screens = {}, searchAddon }: RouterViewProps) {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
@@ -169,7 +176,7 @@ export function RouterView({ navigator, screens = {} }: { navigator: ZeltoNaviga
             inert={inert}
             aria-hidden={underPage || undefined}
           >
-            <MainOverlay config={shellConfigFor(top.route?.fullPath ?? '', top.extra)} location={top.location}>
+            <MainOverlay config={shellConfigFor(top.route?.fullPath ?? '', top.extra)} location={top.location} searchAddon={searchAddon}>
               {block.entries.map((entry, i) => {
                 const last = block.entries.length - 1;
                 const hidden = i < (block.entries[last] === entering ? last - 1 : last);

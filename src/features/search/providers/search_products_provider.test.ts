@@ -10,19 +10,8 @@ import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testin
 import { deferred } from '../../../core/testing/deferred.testing';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { searchProductsProvider } from './search_products_provider';
+import { offeredFilters as filters } from '../testing/search_harness.testing';
 import { createAppContainer } from '../../../main/bindings';
-
-const filters = {
-  categories: [{ id: 111, name: 'Aceite de girasol' }],
-  brands: [
-    { id: 1, name: 'Campo Dorado' },
-    { id: 2, name: 'Don Anselmo' },
-  ],
-  sellers: [
-    { id: 4, name: 'Mercado Sol' },
-    { id: 5, name: 'Super Pampa' },
-  ],
-};
 
 /** An answer with `count` products whose EANs start with `tag`. */
 const page = (count: number, tag = 'p') => ({

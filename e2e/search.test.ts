@@ -1,0 +1,154 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { received, resetBackend } from './support/backend';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await expectNoSeriousAxeViolations(page);
+  await expectTouchTargets(page);
+}
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/kit.html');
+  const entry = page.getByRole('button', { name: 'Entrar como invitado' });
+  await expect(entry).toBeEnabled();
+  await entry.tap();
+  await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
+}
+
+async function searchFromAppBar(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Buscar producto' });
+  await field.tap();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The searches the app ran for `name`, after the kit's own cards' search for "leche". */
+async function searchesFor(request: Parameters<typeof received>[0], name: string) {
+  const searches = (await received(request, '/products/v3')).filter((r) => r.query.name === name);
+  return name === 'leche' ? searches.slice(1) : searches;
+}
+
+const results = (page: Page) => page.getByRole('list', { name: 'Resultados de la búsqueda' });
+
+/** Scrolls the result list to its end, as a finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await results(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('a guest searches "leche" from the app bar, filters by a market, orders by price and scrolls to the second page', async ({ page, request }, testInfo) => {
+  await enterAsGuest(page);
+  await expect.poll(async () => (await received(request, '/products/v3')).filter((r) => r.query.name === 'leche').length).toBe(1);
+  await searchFromAppBar(page, 'leche');
+  const bar = page.getByTestId('search-addon');
+  await expect(bar.getByText('30 resultados')).toBeVisible();
+  await expect(results(page).getByRole('article').first()).toBeVisible();
+  await checkScreen(page, testInfo, 'search-results');
+
+  await bar.getByRole('button', { name: 'Filtrar' }).tap();
+  const panel = page.getByRole('dialog', { name: 'Filtrar por' });
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Orden' }).tap();
+  await panel.getByRole('radio', { name: 'Mas barato' }).tap();
+  await panel.getByRole('button', { name: 'Supermercados' }).tap();
+  await panel.getByRole('checkbox', { name: 'Mercado sol' }).tap();
+  await checkScreen(page, testInfo, 'search-filter-panel');
+  // Choices alone search nothing: only the closing panel does.
+  expect(await searchesFor(request, 'leche')).toHaveLength(1);
+  await panel.getByRole('button', { name: 'Aplicar filtros' }).tap();
+  await expect(panel).toBeHidden();
+
+  await expect.poll(async () => (await searchesFor(request, 'leche')).length).toBe(2);
+  const filtered = (await searchesFor(request, 'leche'))[1]!;
+  expect(filtered.query).toMatchObject({ marketIds: '4', order: 'price', skip: 0 });
+  await expect(bar.getByText('30 resultados')).toBeVisible();
+
+  await scrollToEnd(page);
+  await expect(bar.getByText('35 resultados')).toBeVisible();
+  const second = (await searchesFor(request, 'leche'))[2]!;
+  expect(second.query).toMatchObject({ marketIds: '4', order: 'price', skip: 30 });
+  await checkScreen(page, testInfo, 'search-second-page');
+
+  // The end of a short last page asks for nothing more.
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(await searchesFor(request, 'leche')).toHaveLength(3);
+});
+
+test('"En oferta" searches the impossible offers and shows the notice when there are none', async ({ page, request }, testInfo) => {
+  await enterAsGuest(page);
+  await searchFromAppBar(page, 'jabon');
+  const bar = page.getByTestId('search-addon');
+  await expect(bar.getByText('16 resultados')).toBeVisible();
+  await bar.getByRole('switch', { name: 'En oferta' }).tap();
+  await expect.poll(async () => (await searchesFor(request, 'jabon')).map((r) => r.query.impossibleOffers)).toEqual([undefined, true]);
+  await expect(bar.getByRole('switch', { name: 'En oferta' })).toHaveAttribute('aria-checked', 'true');
+  const count = await results(page).getByRole('article').count();
+  if (count === 0) await expect(page.getByText('productos imposibles')).toBeVisible();
+  await checkScreen(page, testInfo, 'search-offers-only');
+});
+
+// Not met yet, kept as the budgets to meet: at 4x a page of 30 rows renders 159-172 ms after its
+// answer, and scrolling 300 rows runs tasks of 53-104 ms (each card fits its price lines by layout).
+test.describe('budgets on a slowed CPU', () => {
+  test.fixme('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
+    await enterAsGuest(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const seen = window as unknown as { __shown?: number };
+      const observer = new MutationObserver(() => {
+        if (seen.__shown === undefined && document.querySelector('[aria-label="Resultados de la búsqueda"] article')) seen.__shown = performance.now();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await searchFromAppBar(page, 'leche');
+    await expect(page.getByTestId('search-addon').getByText('30 resultados')).toBeVisible();
+    const { shown, answered } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/products/v3') && e.name.includes('name=leche'));
+      return { shown: (window as unknown as { __shown: number }).__shown, answered: (entries.at(-1) as PerformanceResourceTiming).responseEnd };
+    });
+    const elapsed = shown - answered;
+    test.info().annotations.push({ type: 'answer to rows', description: `${Math.round(elapsed)} ms` });
+    expect(elapsed).toBeLessThanOrEqual(150);
+  });
+
+  test.fixme('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
+    await enterAsGuest(page);
+    await searchFromAppBar(page, 'de');
+    const bar = page.getByTestId('search-addon');
+    await expect(bar.getByText('30 resultados')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const store = window as unknown as { __long: number[] };
+      store.__long = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) store.__long.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    // A finger's flicks, half a screen a frame, until the next page has come in, up to 300 results.
+    for (let loaded = 30; loaded < 300; loaded += 30) {
+      await page.evaluate(async (target) => {
+        const list = document.querySelector('[aria-label="Resultados de la búsqueda"]')!;
+        const bar = document.querySelector('[data-testid="search-addon"]')!;
+        const deadline = performance.now() + 20_000;
+        while (!bar.textContent!.includes(target) && performance.now() < deadline) {
+          list.scrollTop += list.clientHeight / 2;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      }, `${loaded + 30} resultados`);
+      await expect(bar.getByText(`${loaded + 30} resultados`)).toBeVisible();
+    }
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    test.info().annotations.push({ type: 'long tasks', description: JSON.stringify(long.map(Math.round)) });
+    expect(long.filter((d) => d > 50)).toEqual([]);
+  });
+});

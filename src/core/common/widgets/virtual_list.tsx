@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import styles from './virtual_list.module.css';
+
+export interface VirtualListProps {
+  readonly count: number;
+  /** A stable key per index: a row keeps its measured height and its state under it. */
+  readonly keyOf: (index: number) => string;
+  readonly renderItem: (index: number) => ReactNode;
+  /** The height assumed for a row not measured yet. */
+  readonly estimatedHeight: number;
+  /** Runs each time the scroll position arrives at the end; not again until it has left it. */
+  readonly onEndReached?: () => void;
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly label?: string;
+  /** Pixels rendered beyond each edge of the view. */
+  readonly overscan?: number;
+}
+
+interface Viewport {
+  readonly top: number;
+  readonly height: number;
+}
+
+/** Index of the last row whose top is at or above `y` (offsets ascending, offsets[0] = 0). */
+function rowAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (offsets[mid]! <= y) low = mid;
+    else high = mid - 1;
+  }
+  return Math.max(0, low);
+}
+
+/**
+ * A scrolling column that mounts only the rows near the view: long result lists stay cheap to
+ * scroll. Row heights are measured as they render; unmeasured rows count as `estimatedHeight`.
+ */
+export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const [, setMeasured] = useState(0);
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const atEnd = useRef(false);
+  const frame = useRef(0);
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
+
+  const offsets: number[] = [0];
+  for (let i = 0; i < count; i += 1) offsets.push(offsets[i]! + (heights.current.get(keyOf(i)) ?? estimatedHeight));
+  const total = offsets[count]!;
+
+  const checkEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const reached = el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    if (reached && !atEnd.current) endReached.current?.();
+    atEnd.current = reached;
+  }, []);
+
+  // Rows added or measured can move the end away without a scroll; the next arrival counts anew.
+  // Only cleared here: an arrival is the scroll's to report, which may not have fired yet.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) atEnd.current = false;
+  }, [total]);
+
+  const readViewport = useCallback(() => {
+    frame.current = 0;
+    const el = scroller.current;
+    if (!el) return;
+    setViewport((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    readViewport();
+    const observer = new ResizeObserver(() => readViewport());
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      if (frame.current) cancelAnimationFrame(frame.current);
+    };
+  }, [readViewport]);
+
+  const onScroll = () => {
+    checkEnd();
+    if (!frame.current) frame.current = requestAnimationFrame(readViewport);
+  };
+
+  // Rows measured after they render; a change of height moves the rows below it.
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const key = element.dataset.rowKey;
+        const height = element.offsetHeight;
+        if (key !== undefined && height > 0 && heights.current.get(key) !== height) {
+          heights.current.set(key, height);
+          changed = true;
+        }
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+    return () => observer.current?.disconnect();
+  }, []);
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    observer.current?.observe(element);
+    return () => observer.current?.unobserve(element);
+  }, []);
+
+  const first = count === 0 ? 0 : rowAt(offsets, Math.max(0, viewport.top - overscan));
+  const last = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height + overscan));
+  const rows: ReactNode[] = [];
+  for (let i = first; i <= last; i += 1) {
+    const key = keyOf(i);
+    rows.push(
+      <div key={key} ref={measure} data-row-key={key} className={styles.row} style={{ top: offsets[i] }} role="listitem">
+        {renderItem(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={setScroller} className={styles.scroller} onScroll={onScroll} role="list" aria-label={label} tabIndex={0}>
+      <div className={styles.content} style={{ height: total }}>
+        {rows}
+      </div>
+    </div>
+  );
+}
