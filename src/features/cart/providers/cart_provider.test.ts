@@ -546,6 +546,29 @@ describe('CartNotifier under random changes', () => {
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('reload' as const) }) },
   );
 
+  it('a change waiting for a new shopper\'s first load takes effect before an emptying asked after it, even when a reload brings the id first', async () => {
+    const h = setup();
+    await h.load();
+    h.backend.answerAtOnce = false;
+    h.backend.currentUuid = 'cart-G1';
+    h.auth.setUser(aGuest('g-1'));
+    await h.wait(0);
+    h.change('A', 1);
+    void h.cart.refreshCart();
+    await h.wait(0);
+    // The reload answers first: the id is known while the change still waits for its own load.
+    h.backend.pending.at(-1)!.answer();
+    await h.wait(0);
+    const emptying = h.cart.emptyCart();
+    for (let i = 0; i < 10; i += 1) {
+      for (const request of [...h.backend.pending]) request.answer();
+      await h.wait(600);
+    }
+    await emptying;
+    expect(h.shown()).toEqual([]);
+    expect(h.backend.saved('cart-G1')).toEqual(new Map());
+  });
+
   it('ends with the backend holding the lines shown, never writing to a previous shopper, every lock released once', async () => {
     await fc.assert(
       fc.asyncProperty(

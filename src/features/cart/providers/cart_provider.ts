@@ -139,8 +139,10 @@ export class CartNotifier extends StateNotifier<CartState> {
   // ---------------------------------------------------------------------------------------------
 
   /** Concurrent changes before the first load share one load, retried once. */
-  private cartExistenceGuard(): Promise<boolean> {
-    if (this.state.hasCartId) return Promise.resolve(true);
+  private async cartExistenceGuard(): Promise<boolean> {
+    // While a shared load runs, wait for it even if a reload brought the id first: changes asked
+    // earlier wait on it too, and take effect before this one.
+    if (!this.sharedLoad && this.state.hasCartId) return true;
     if (!this.sharedLoad) {
       const load = (async () => (await this.init()) || this.init())();
       this.sharedLoad = load;
@@ -148,7 +150,7 @@ export class CartNotifier extends StateNotifier<CartState> {
         if (this.sharedLoad === load) this.sharedLoad = null;
       });
     }
-    return this.sharedLoad;
+    return (await this.sharedLoad) || this.state.hasCartId;
   }
 
   /**
