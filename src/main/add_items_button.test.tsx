@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aProduct } from '../core/common/models/test_fixtures';
+import { aProduct } from '../core/testing/record_fixtures.testing';
 import { AddItemsButton } from '../core/common/widgets/add_items_button';
 import { routerProvider } from '../core/config/routes/router_provider';
 import { RouterView } from '../core/config/routes/router_view';
@@ -9,7 +9,8 @@ import { authProvider } from '../features/auth/providers/auth_provider';
 import { cartProvider } from '../features/cart/providers/cart_provider';
 import { cartRepositoryProvider } from '../features/cart/repository/cart_repository';
 import { cartAnalyticsProvider } from '../features/cart/services/cart_analytics';
-import { aSignedInUser, FakeAuth } from '../features/cart/testing/fake_auth.testing';
+import { aSignedInUser } from '../core/testing/account_fixtures.testing';
+import { FakeAuth } from '../features/auth/testing/fake_auth.testing';
 import { FakeCartBackend } from '../features/cart/testing/fake_cart_backend.testing';
 import { createAppContainer } from './bindings';
 

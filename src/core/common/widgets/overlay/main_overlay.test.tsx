@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { anAddress, aUser } from '../../models/account_fixtures.testing';
+import { anAddress, aUser } from '../../../testing/account_fixtures.testing';
 import { SearchProductsQuery } from '../../models/search_products_query';
 import { ZeltoAddress } from '../../models/zelto_address';
 import { ZeltoUser } from '../../models/zelto_user';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aMarketProduct, aProduct } from '../../models/test_fixtures';
+import { aMarketProduct, aProduct } from '../../../testing/record_fixtures.testing';
 import { marketPriceText, plainDecimal, priceRangeText, unitPriceText } from './price_texts';
 
 const nbsp = '\u00A0';

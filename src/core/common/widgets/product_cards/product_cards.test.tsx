@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { okAsync } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../models/product';
-import { aMarketProduct, aProduct } from '../../models/test_fixtures';
+import { aMarketProduct, aProduct } from '../../../testing/record_fixtures.testing';
 import type { AnalyticsService } from '../../../config/analytics/analytics_service';
 import { analyticsServiceProvider } from '../../../config/analytics/analytics_service';
 import type { MixpanelService } from '../../../config/mixpanel/mixpanel_service';
