@@ -22,14 +22,14 @@ import {
 } from '../core/common/widgets/product_cards/product_card_ports';
 import { AuthProviderEnum } from '../core/common/models/auth_provider_enum';
 import { marketsProvider } from '../core/common/widgets/offers/markets_port';
-import { favoriteProductButtonProvider } from '../core/common/widgets/favorite_button_port';
+import { createElement, lazy, Suspense } from 'react';
+import { favoriteProductButtonProvider, type FavoriteButtonComponent } from '../core/common/widgets/favorite_button_port';
 import { mirrorOf, ProviderContainer, type ProviderOverride } from '../core/providers';
 import { authProvider } from '../features/auth/providers/auth_provider';
 import { cartProvider } from '../features/cart/providers/cart_provider';
 import { categoriesProvider } from '../features/categories/providers/categories_provider';
 import { cartExportProvider } from '../features/export/providers/cart_export_provider';
 import { favoritesProvider } from '../features/favorites/providers/favorites_provider';
-import { FavoriteProductButton } from '../features/favorites/ui/favorite_product_button';
 import { homeProvider } from '../features/home/providers/home_provider';
 import {
   areNotificationsEnabledProvider,
@@ -43,6 +43,13 @@ import { productProvider } from '../features/product/providers/product_provider'
 import { searchProductsProvider } from '../features/search/providers/search_products_provider';
 import { settingsProvider } from '../features/settings/providers/settings_provider';
 import { heavyUsersProvider } from '../features/tracking/providers/heavy_users_provider';
+
+// The favourite toggle (and the sheets and dialogs it opens) loads with the product screen.
+const FavoriteProductButton = lazy(() =>
+  import('../features/favorites/ui/favorite_product_button').then((m) => ({ default: m.FavoriteProductButton })),
+);
+const LazyFavoriteProductButton: FavoriteButtonComponent = (props) =>
+  createElement(Suspense, { fallback: null }, createElement(FavoriteProductButton, props));
 
 export const bindings: readonly ProviderOverride[] = [
   sessionPortProvider.overrideWith((ref) => ({
@@ -114,7 +121,7 @@ export const bindings: readonly ProviderOverride[] = [
     setFavorite: (ean, name) => ref.read(favoritesProvider).setFavorite(ean, name),
     deleteFavorite: (ean, name) => ref.read(favoritesProvider).deleteFavorite(ean, name),
   })),
-  favoriteProductButtonProvider.overrideWith(() => FavoriteProductButton),
+  favoriteProductButtonProvider.overrideWith(() => LazyFavoriteProductButton),
   missingImageReporterProvider.overrideWith((ref) => ({
     reportMissingImage: (ean) => ref.read(searchProductsProvider).reportMissingImage(ean),
   })),
