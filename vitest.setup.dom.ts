@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadMainOverlay } from './src/core/common/widgets/overlay/load_main_overlay';
 
-// The app fetches the shell's frame during start-up; screens under test find it already loaded.
+// The app fetches the shell's frame with its first shell page; screens under test find it loaded.
 await loadMainOverlay();
 
 afterEach(() => cleanup());

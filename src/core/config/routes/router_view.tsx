@@ -13,7 +13,7 @@ type Block =
   | { readonly kind: 'shell'; readonly entries: readonly PageEntry[] }
   | { readonly kind: 'modal'; readonly entry: ModalEntry };
 
-/** The shell's frame, drawn once its code is there (start-up usually fetched it already). */
+/** The shell's frame, drawn once its code is there (fetched with the first shell page). */
 function MainOverlay(props: MainOverlayProps) {
   const [module, setModule] = useState(loadedMainOverlay);
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
-import { loadMainOverlay } from '../../../core/common/widgets/overlay/load_main_overlay';
 import type { Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { loadIdentitySdk } from '../../auth/providers/auth_repository_provider';
@@ -17,10 +16,7 @@ export function startUpDeps(ref: Ref): StartUpDeps {
   const settings = () => ref.read(settingsProvider);
   const router = () => ref.read(routerProvider).router;
   return {
-    prepareAuthentication: () => {
-      void loadIdentitySdk().catch(() => undefined);
-      void loadMainOverlay().catch(() => undefined);
-    },
+    prepareAuthentication: () => void loadIdentitySdk().catch(() => undefined),
     isInternetReachable: () => ref.read(internetProbeProvider).isReachable(),
     initSettings: () => settings().init(),
     initNotifications: () => ref.read(notificationsServiceProvider).init(),

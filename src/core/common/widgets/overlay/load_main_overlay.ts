@@ -4,7 +4,7 @@ type MainOverlayModule = typeof MainOverlayExports;
 
 let loaded: MainOverlayModule | null = null;
 
-/** The shell's frame: loaded with the first shell page (start-up fetches it early), not with the splash. */
+/** The shell's frame: loaded with the first shell page, not with the splash. */
 export const loadMainOverlay = (): Promise<MainOverlayModule> =>
   import('./main_overlay').then((module) => (loaded = module));
 
