@@ -1,17 +1,26 @@
 import { expect, test } from '@playwright/test';
 import { resetBackend } from './support/backend';
 
-// A mid-range phone: Chromium's CPU four times slower.
-test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ page, request }) => {
-  await resetBackend(request);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const started = Date.now();
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible({ timeout: 10_000 });
-  const elapsed = Date.now() - started;
-  test.info().annotations.push({ type: 'start-up', description: `${elapsed} ms` });
-  expect(elapsed).toBeLessThanOrEqual(2_500);
+// A mid-range phone: Chromium's CPU four times slower. A cold start is measured three times, each in
+// a fresh browser context, and the median is held to the budget: one start alone swings by a second
+// with whatever else the machine is doing.
+test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
+  const starts: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await resetBackend(request);
+    const context = await browser.newContext(test.info().project.use);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible({ timeout: 10_000 });
+    starts.push(Date.now() - started);
+    await context.close();
+  }
+  const median = [...starts].sort((a, b) => a - b)[1]!;
+  test.info().annotations.push({ type: 'start-up', description: `${starts.join(', ')} ms; median ${median} ms` });
+  expect(median).toBeLessThanOrEqual(2_500);
 });
 
 // Not met yet: 3.6 s measured here (the start to sign-in alone takes about 2.5 s at 4×); kept as
