@@ -1,20 +1,11 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { expect, test, type Page } from '@playwright/test';
 import { location } from './support/app';
 import { received, resetBackend } from './support/backend';
+import { checkScreen } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-  await expectNoSeriousAxeViolations(page);
-  await expectTouchTargets(page);
-}
 
 /** The page the shopper sees: the top one of the shell's stack. */
 const shown = (page: Page) => page.locator('[data-location]:not([aria-hidden="true"] *):not([aria-hidden="true"])').last();

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { checkScreen } from './support/screens';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { location } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 
@@ -13,15 +13,6 @@ test.beforeEach(async ({ request }) => {
 async function setSettings(request: APIRequestContext, settings: Record<string, string | null>): Promise<void> {
   const res = await request.put(`${backendUrl}/__test/settings`, { data: { settings } });
   expect(res.ok(), await res.text()).toBe(true);
-}
-
-async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-  await expectNoSeriousAxeViolations(page);
-  await expectTouchTargets(page);
 }
 
 /** A new shopper opens the app and goes on as a guest from the sign-in screen. */

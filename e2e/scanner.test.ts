@@ -1,8 +1,8 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.mjs';
 import { scannerFrameEan } from '../sample-backend/src/seed/scanner';
-import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { received, resetBackend } from './support/backend';
+import { checkScreen } from './support/screens';
 
 // Chromium's fake camera plays the seeded code (a blank stretch first) and grants the camera.
 const test = base.extend<object, { fakeCamera: string }>({
@@ -30,15 +30,6 @@ const productLink = 'aceite-de-girasol-campo-dorado-900-ml-7790001011107';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-  await expectNoSeriousAxeViolations(page);
-  await expectTouchTargets(page);
-}
 
 async function openScanner(page: Page): Promise<void> {
   await page.goto('/kit.html');
