@@ -30,6 +30,7 @@ export async function pushByName(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => void window.__zelto.router().push(n), name);
 }
 
-export async function location(page: Page): Promise<string> {
-  return page.evaluate(() => window.__zelto.router().location);
+/** The navigator's location; null while the app has not started yet (right after a page load). */
+export async function location(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window.__zelto ? window.__zelto.router().location : null));
 }
