@@ -3,6 +3,7 @@ import { Weekday } from '../models/weekday';
 import { Debouncer } from './debouncer';
 import { getDateFormatted, getNextWeekdayDate, getTodayWeekday } from './date_utils';
 import { measureTextWidth } from './measure_text_width';
+import { parseInteger } from './parse_integer';
 import { Stack } from './stack';
 import { validateEmail } from './validate_email';
 
@@ -93,5 +94,26 @@ describe('measureTextWidth', () => {
     });
     expect(fonts).toEqual(['normal 600 16px Inter']);
     expect(width).toBe(55);
+  });
+});
+
+describe('parseInteger', () => {
+  it.each([
+    ['0', 0],
+    ['-12', -12],
+    ['+3', 3],
+    [' 30 ', 30],
+    ['007', 7],
+    ['30.5', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['12a', undefined],
+    ['1,000', undefined],
+    ['1.000', undefined],
+    ['- 3', undefined],
+    ['', undefined],
+    ['99999999999999999999', undefined],
+  ])('"%s" holds %s', (text, value) => {
+    expect(parseInteger(text)).toBe(value);
   });
 });

@@ -5,7 +5,6 @@ import { aPage, renderSearch } from '../testing/search_harness.testing';
 import { AppBarSearchAddon, priceFillDelayMs } from './app_bar_search_addon';
 import { resultCountText } from './result_count_text';
 import { brandsScrollDelayMs, brandsScrollMs } from './search_filter_content';
-import { wholeNumber } from './whole_number';
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -190,18 +189,5 @@ describe('the price fields', () => {
     expect(within(screen.getByRole('dialog')).queryByText('Precio inválido') !== null).toBe(error);
     expect(bar.notifier.state.query.minPrice).toBe(bound);
     expect(bar.searches()).toHaveLength(0);
-  });
-
-  it.each([
-    ['0', 0],
-    ['-12', -12],
-    ['007', 7],
-    ['3.5', undefined],
-    ['1,000', undefined],
-    ['+3', undefined],
-    ['- 3', undefined],
-    ['', undefined],
-  ])('wholeNumber("%s") is %s', (text, value) => {
-    expect(wholeNumber(text)).toBe(value);
   });
 });

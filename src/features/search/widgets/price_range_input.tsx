@@ -4,7 +4,7 @@ import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
 import { ZeltoForm, ZeltoFormController } from '../../../core/common/widgets/zelto_form';
 import { ZeltoInputText } from '../../../core/common/widgets/zelto_input_text';
 import { useText, type TextController } from './text_controller';
-import { wholeNumber } from './whole_number';
+import { parseInteger } from '../../../core/common/utils/parse_integer';
 import styles from './app_bar_search_addon.module.css';
 
 export interface PriceRangeInputProps {
@@ -14,7 +14,7 @@ export interface PriceRangeInputProps {
   readonly onChanged: (text: string) => void;
 }
 
-const validatePrice = (text: string) => (wholeNumber(text) === undefined ? 'Precio inválido' : null);
+const validatePrice = (text: string) => (parseInteger(text) === undefined ? 'Precio inválido' : null);
 
 /** A price field in its own form: each change the shopper makes is validated. */
 export function PriceRangeInput({ label, controller, onChanged }: PriceRangeInputProps) {

@@ -9,7 +9,7 @@ import type { SearchProductsNotifier } from '../providers/search_products_provid
 import { PriceRangeInput } from './price_range_input';
 import { animateScrollToEnd } from './scroll_to_end';
 import type { TextController } from './text_controller';
-import { wholeNumber } from './whole_number';
+import { parseInteger } from '../../../core/common/utils/parse_integer';
 import styles from './app_bar_search_addon.module.css';
 
 /** After "Marcas" opens: a pause for it to lay out, then the scroll to the panel's end. */
@@ -41,7 +41,7 @@ function PriceTile({ notifier, minPrice, maxPrice }: Omit<SearchFilterContentPro
               label="Mínimo"
               controller={minPrice}
               onChanged={(text) => {
-                const price = wholeNumber(text);
+                const price = parseInteger(text);
                 if (price !== undefined) notifier.setMinPrice(price);
               }}
             />
@@ -49,7 +49,7 @@ function PriceTile({ notifier, minPrice, maxPrice }: Omit<SearchFilterContentPro
               label="Máximo"
               controller={maxPrice}
               onChanged={(text) => {
-                const price = wholeNumber(text);
+                const price = parseInteger(text);
                 if (price !== undefined) notifier.setMaxPrice(price);
               }}
             />
