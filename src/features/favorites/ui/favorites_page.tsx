@@ -2,8 +2,7 @@ import { Bell } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { InfoDisclaimer } from '../../../core/common/widgets/info_disclaimer';
 import { notificationReminderPortProvider } from '../../../core/common/widgets/notification_reminder/notification_reminder_port';
-import { OfferRow } from '../../../core/common/widgets/offers/offer_row';
-import { ProductHorizontalCard } from '../../../core/common/widgets/product_cards/product_horizontal_card';
+import { ProductRow } from '../../../core/common/widgets/product_cards/product_row';
 import { useScreenWidth } from '../../../core/common/widgets/use_screen_width';
 import { appSettingsPageProvider } from '../../../core/platform/app_settings_page';
 import { listenToLifecycle } from '../../../core/platform/app_lifecycle';
@@ -45,19 +44,11 @@ export default function FavoritesPage() {
         </button>
       )}
       <ul className={styles.list}>
-        {products.map((product) => {
-          const withOffers = product.offers.length > 0 || product.hasOutliers;
-          return (
-            <li key={product.ean} className={withOffers ? styles.lowered : undefined}>
-              {withOffers ? (
-                <div className={styles.offers}>
-                  <OfferRow maxWidth={cardWidth} height={25} offers={product.offers} showLogo hasOutliers={product.hasOutliers} fireWithText />
-                </div>
-              ) : null}
-              <ProductHorizontalCard product={product} showFavorite />
-            </li>
-          );
-        })}
+        {products.map((product) => (
+          <li key={product.ean}>
+            <ProductRow product={product} width={cardWidth} showFavorite />
+          </li>
+        ))}
       </ul>
     </div>
   );

@@ -9,7 +9,7 @@ import { RouterView } from '../../../core/config/routes/router_view';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { aGuest, aSignedInUser } from '../../../core/testing/account_fixtures.testing';
 import { fakeHttp } from '../../../core/testing/fake_http.testing';
-import { aFavoriteListJson, aProductJson } from '../../../core/testing/record_fixtures.testing';
+import { aFavoriteListJson, aMarketProductJson, anExtendedOfferJson, aProductJson } from '../../../core/testing/record_fixtures.testing';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { FakeAuth } from '../../auth/testing/fake_auth.testing';
 import { favoritesProvider } from '../providers/favorites_provider';
@@ -24,7 +24,8 @@ afterEach(() => void (visibility = 'visible'));
 const listWith = (...eans: string[]) => aFavoriteListJson({ products: eans.map((ean) => aProductJson({ ean })) });
 
 function setup({ user = aSignedInUser('7'), favorites = [] as string[], granted = [false] }: { user?: ZeltoUser; favorites?: string[]; granted?: boolean[] } = {}) {
-  const http = fakeHttp((r) => ({ status: 200, data: r.method === 'PUT' ? listWith(...favorites, '1') : listWith() }));
+  let putAnswer: unknown = listWith(...favorites, '1');
+  const http = fakeHttp((r) => ({ status: 200, data: r.method === 'PUT' ? putAnswer : listWith() }));
   const answers = [...granted];
   const openSettings = vi.fn(async () => undefined);
   const container = new ProviderContainer([
@@ -42,6 +43,7 @@ function setup({ user = aSignedInUser('7'), favorites = [] as string[], granted 
     requests: http.requests,
     openSettings,
     container,
+    answer: (list: unknown) => void (putAnswer = list),
     show: async (ui: React.ReactNode) => {
       render(
         <ProviderScope container={container}>
@@ -105,5 +107,19 @@ describe('FavoritesPage', () => {
     await act(() => container.read(favoritesProvider).setFavorite('1', 'Yerba'));
     await show(<FavoritesPage />);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an offer', price: aMarketProductJson({ offer: anExtendedOfferJson() }), offerRow: true },
+    { name: 'an outlier price', price: aMarketProductJson({ isOutlier: true }), offerRow: true },
+    { name: 'a plain price', price: aMarketProductJson(), offerRow: false },
+  ])('a favourite with $name has the offer row over its card: $offerRow', async ({ price, offerRow }) => {
+    const { show, container, answer } = setup({ granted: [true] });
+    answer(aFavoriteListJson({ products: [aProductJson({ ean: '1', marketProducts: [price] })] }));
+    await act(() => container.read(favoritesProvider).setFavorite('1', 'Yerba'));
+    await show(<FavoritesPage />);
+    const item = screen.getByRole('listitem');
+    expect(item.querySelectorAll('[data-testid="offer-row"]')).toHaveLength(offerRow ? 1 : 0);
+    expect(item.querySelector('article')).toBeTruthy();
   });
 });

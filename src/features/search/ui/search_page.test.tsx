@@ -25,6 +25,13 @@ describe('SearchPage', () => {
     expect(screen.getAllByRole('article')[0]!.getAttribute('aria-label')).toBe('Producto p0');
   });
 
+  it('its rows carry the favourite heart, unlike the category list\'s', async () => {
+    const page = renderSearch(<SearchPage extra={new SearchProductsQuery({ name: 'arroz' })} params={{}} />, () => aPage(2));
+    await page.settle();
+    const rows = screen.getAllByRole('article');
+    expect(screen.getAllByRole('button', { name: 'Agregar a favoritos' })).toHaveLength(rows.length);
+  });
+
   it('without a start query empties the query, keeps the products shown and asks for nothing', async () => {
     const page = renderSearch(<div />, () => aPage(2));
     await act(() => page.notifier.search({ query: new SearchProductsQuery({ name: 'arroz', order: 'price' }) }));
