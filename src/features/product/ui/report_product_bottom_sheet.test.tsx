@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { errAsync, ResultAsync } from 'neverthrow';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analyticsServiceProvider, type AnalyticsService } from '../../../core/config/analytics/analytics_service';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
@@ -81,5 +81,38 @@ describe('ReportProductBottomSheet', () => {
     await settle();
     expect(sendExportData).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Reporte enviado con éxito')).toHaveLength(1);
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  /** The browser's visual viewport, shrunk by a keyboard of `inset` px. */
+  class FakeViewport extends EventTarget {
+    offsetTop = 0;
+    height = window.innerHeight;
+    open(inset: number) {
+      this.height = window.innerHeight - inset;
+      this.dispatchEvent(new Event('resize'));
+    }
+  }
+  const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'visualViewport', original);
+    else delete (window as { visualViewport?: unknown }).visualViewport;
+  });
+
+  it('lifts the sheet over the keyboard while it is open, and sets it down when it closes', () => {
+    const viewport = new FakeViewport();
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    setup(() => ResultAsync.fromSafePromise(Promise.resolve()));
+    const sheet = screen.getByRole('dialog', { name: 'Reportar producto' });
+    fireEvent.click(screen.getByRole('radio', { name: 'Otro' }));
+    expect(sheet.style.bottom).toBe('');
+
+    act(() => viewport.open(280));
+    expect(sheet.style.bottom).toBe('280px');
+    expect(sheet.style.maxHeight).toBe('calc(90% - 280px)');
+
+    act(() => viewport.open(0));
+    expect(sheet.style.bottom).toBe('');
   });
 });

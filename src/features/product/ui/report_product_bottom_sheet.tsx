@@ -32,7 +32,7 @@ export function ReportProductBottomSheet({ product, close }: { readonly product:
   };
 
   return (
-    <BottomSheet label="Reportar producto" onDismiss={close}>
+    <BottomSheet label="Reportar producto" onDismiss={close} aboveKeyboard>
       <div className={styles.body}>
         <p className={styles.title} aria-hidden="true">
           Reportar producto
