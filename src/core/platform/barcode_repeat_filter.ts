@@ -22,3 +22,25 @@ export class RepeatFilter {
     this.last = null;
   }
 }
+
+/**
+ * For a scanner that reports every code of a frame together: each code is let through once while
+ * it stays in view (seen again within `goneAfterMs`), whatever other codes come and go beside it.
+ */
+export class CodeRepeatFilter {
+  private readonly seenAt = new Map<string, number>();
+
+  constructor(private readonly goneMs: number = goneAfterMs) {}
+
+  accept(code: string, now: number): boolean {
+    const last = this.seenAt.get(code);
+    // Codes gone from view are forgotten, so the map holds only what is in view.
+    for (const [seen, at] of this.seenAt) if (now - at >= this.goneMs) this.seenAt.delete(seen);
+    this.seenAt.set(code, now);
+    return last === undefined || now - last >= this.goneMs;
+  }
+
+  reset(): void {
+    this.seenAt.clear();
+  }
+}

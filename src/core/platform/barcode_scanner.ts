@@ -1,6 +1,13 @@
-import { BarcodeScanner as MlKitScanner, BarcodeFormat as MlKitFormat, LensFacing } from '@capacitor-mlkit/barcode-scanning';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  BarcodeScanner as MlKitScanner,
+  BarcodeFormat as MlKitFormat,
+  LensFacing,
+  type BarcodeScannerPlugin,
+  type BarcodesScannedEvent,
+} from '@capacitor-mlkit/barcode-scanning';
 import { provider } from '../providers';
-import { RepeatFilter } from './barcode_repeat_filter';
+import { CodeRepeatFilter } from './barcode_repeat_filter';
 import { isNativePlatform } from './platform';
 
 /** The formats the scanner reads; anything else reaches a listener only from a fake. */
@@ -45,37 +52,60 @@ const inside = (x: number, y: number, r: ClientRect) => x >= r.left && x <= r.le
 // The plugin draws the camera behind the web view: the page is see-through while it runs.
 const activeClass = 'barcode-scanner-active';
 
-function nativeScanner(): BarcodeScanner {
-  const filter = new RepeatFilter();
-  let listener: Promise<{ remove(): Promise<void> }> | null = null;
-  const stop = async () => {
+/** What the Android adapter uses of the ML Kit plugin. */
+export type MlKitPlugin = Pick<BarcodeScannerPlugin, 'checkPermissions' | 'requestPermissions' | 'startScan' | 'stopScan'> & {
+  addListener(eventName: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void): Promise<PluginListenerHandle>;
+};
+
+export function nativeScanner(plugin: MlKitPlugin = MlKitScanner): BarcodeScanner {
+  // ML Kit reports every code of a frame, in no fixed order: each code is filtered on its own.
+  const filter = new CodeRepeatFilter();
+  let listener: Promise<PluginListenerHandle> | null = null;
+  // Starts and stops run one after another: a stop asked while the camera opens closes it after.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = (operation: () => Promise<void>): Promise<void> => {
+    const run = queue.then(operation, operation);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  const release = async () => {
     document.documentElement.classList.remove(activeClass);
     const handle = listener;
     listener = null;
     await handle?.then((h) => h.remove());
-    await MlKitScanner.stopScan();
   };
   return {
-    isPermissionGranted: async () => (await MlKitScanner.checkPermissions()).camera === 'granted',
-    requestPermission: async () => (await MlKitScanner.requestPermissions()).camera === 'granted',
-    start: async (view, onDetect) => {
-      if (listener) return;
-      filter.reset();
-      listener = MlKitScanner.addListener('barcodesScanned', ({ barcodes }) => {
-        const window = view.detectionWindow();
-        // Corner points come in the screen's device pixels.
-        const ratio = globalThis.devicePixelRatio || 1;
-        const now = performance.now();
-        const seen = barcodes
-          .filter((b) => !b.cornerPoints || b.cornerPoints.every(([x, y]) => inside(x / ratio, y / ratio, window)))
-          .filter((b) => filter.accept(b.rawValue, now))
-          .map((b) => ({ format: b.format, rawValue: b.rawValue || undefined }));
-        if (seen.length > 0) onDetect(seen);
-      });
-      document.documentElement.classList.add(activeClass);
-      await MlKitScanner.startScan({ formats: [MlKitFormat.Ean8, MlKitFormat.Ean13], lensFacing: LensFacing.Back });
-    },
-    stop,
+    isPermissionGranted: async () => (await plugin.checkPermissions()).camera === 'granted',
+    requestPermission: async () => (await plugin.requestPermissions()).camera === 'granted',
+    start: (view, onDetect) =>
+      inTurn(async () => {
+        if (listener) return;
+        filter.reset();
+        listener = plugin.addListener('barcodesScanned', ({ barcodes }) => {
+          const window = view.detectionWindow();
+          // Corner points come in the screen's device pixels.
+          const ratio = globalThis.devicePixelRatio || 1;
+          const now = performance.now();
+          const seen = barcodes
+            .filter((b) => !b.cornerPoints || b.cornerPoints.every(([x, y]) => inside(x / ratio, y / ratio, window)))
+            .filter((b) => filter.accept(b.rawValue, now))
+            .map((b) => ({ format: b.format, rawValue: b.rawValue || undefined }));
+          if (seen.length > 0) onDetect(seen);
+        });
+        document.documentElement.classList.add(activeClass);
+        try {
+          await plugin.startScan({ formats: [MlKitFormat.Ean8, MlKitFormat.Ean13], lensFacing: LensFacing.Back });
+        } catch (error) {
+          // Nothing is left half-started: the next start tries afresh.
+          await release();
+          throw error;
+        }
+      }),
+    stop: () =>
+      inTurn(async () => {
+        await release();
+        await plugin.stopScan();
+      }),
   };
 }
 
