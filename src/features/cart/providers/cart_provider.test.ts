@@ -60,6 +60,13 @@ function setup(options: { user?: ZeltoUser | null; loaded?: boolean } = {}) {
 
 type Harness = ReturnType<typeof setup>;
 
+/** Every hold of the cart's lock was released, once, and nobody waits for it. */
+function expectLockFree(h: Harness): void {
+  expect(h.lock.isLocked).toBe(false);
+  expect(h.lock.waiting).toBe(0);
+  expect(h.releaseErrors).toEqual([]);
+}
+
 const writesOf = (h: Harness) => h.backend.writes.map((w) => ({ uuid: w.uuid, lines: [...(w.lines ?? [])] }));
 
 beforeEach(() => {
@@ -73,6 +80,8 @@ afterEach(() => {
 describe('CartNotifier writes', () => {
   interface Scenario {
     name: string;
+    /** Lines changed and written (answered at once) before `run`; their writes count among `writes`. */
+    saved?: Lines;
     run: (h: Harness) => Promise<void>;
     /** Each write's lines, in order, all to the loaded cart. */
     writes: Lines[];
@@ -167,10 +176,8 @@ describe('CartNotifier writes', () => {
     },
     {
       name: 'a change made while a delete is out is kept and written after it',
+      saved: [['A', 1], ['B', 1]],
       run: async (h) => {
-        h.change('A', 1);
-        h.change('B', 1);
-        await h.wait(500);
         h.backend.answerAtOnce = false;
         const deleted = h.cart.deleteItem('A');
         await h.wait(0);
@@ -186,9 +193,8 @@ describe('CartNotifier writes', () => {
     },
     {
       name: 'emptying keeps a line added while its write is out',
+      saved: [['A', 1]],
       run: async (h) => {
-        h.change('A', 1);
-        await h.wait(500);
         h.backend.answerAtOnce = false;
         const emptied = h.cart.emptyCart();
         await h.wait(0);
@@ -219,9 +225,8 @@ describe('CartNotifier writes', () => {
     },
     {
       name: 'a failed delete keeps the line',
+      saved: [['A', 1]],
       run: async (h) => {
-        h.change('A', 1);
-        await h.wait(500);
         h.backend.failNext('write');
         await h.cart.deleteItem('A');
       },
@@ -230,10 +235,8 @@ describe('CartNotifier writes', () => {
     },
     {
       name: 'amount 0 removes the line at once and saves the list without it',
+      saved: [['A', 2], ['B', 1]],
       run: async (h) => {
-        h.change('A', 2);
-        h.change('B', 1);
-        await h.wait(500);
         h.change('A', 0);
         await h.wait(0);
         expect(h.shown()).toEqual([['B', 1]]);
@@ -313,10 +316,8 @@ describe('CartNotifier writes', () => {
     },
     {
       name: 'a reload read before a delete, answered first, does not bring the deleted line back',
+      saved: [['A', 1], ['B', 1]],
       run: async (h) => {
-        h.change('A', 1);
-        h.change('B', 1);
-        await h.wait(500);
         h.backend.answerAtOnce = false;
         const deleted = h.cart.deleteItem('A');
         await h.wait(0);
@@ -351,16 +352,18 @@ describe('CartNotifier writes', () => {
     },
   ];
 
-  it.each(scenarios)('$name', async ({ run, writes, shown }) => {
+  it.each(scenarios)('$name', async ({ saved = [], run, writes, shown }) => {
     const h = setup();
     await h.load();
+    if (saved.length > 0) {
+      for (const [ean, amount] of saved) h.change(ean, amount);
+      await h.wait(500);
+    }
     await run(h);
     expect(writesOf(h)).toEqual(writes.map((lines) => ({ uuid: 'cart-A', lines })));
     expect(h.shown()).toEqual(shown);
     expect(h.backend.saved()).toEqual(new Map(shown));
-    expect(h.lock.isLocked).toBe(false);
-    expect(h.lock.waiting).toBe(0);
-    expect(h.releaseErrors).toEqual([]);
+    expectLockFree(h);
   });
 
   it('takes only the totals of an answer', async () => {
@@ -489,8 +492,7 @@ describe('CartNotifier and a change of shopper', () => {
     h.change('B', 1);
     await h.wait(2000);
     expect(writesOf(h)).toEqual([{ uuid: 'cart-G', lines: [['B', 1]] }]);
-    expect(h.lock.isLocked).toBe(false);
-    expect(h.releaseErrors).toEqual([]);
+    expectLockFree(h);
   });
 
   it('drops the answer of a write sent for the previous shopper', async () => {
@@ -504,8 +506,7 @@ describe('CartNotifier and a change of shopper', () => {
     await h.wait(0);
     expect(h.cart.state.savingMoney).toBe(0);
     expect(h.shown()).toEqual([]);
-    expect(h.lock.isLocked).toBe(false);
-    expect(h.releaseErrors).toEqual([]);
+    expectLockFree(h);
   });
 
   it('a load asked before a write but answered after it does not undo the written lines', async () => {
