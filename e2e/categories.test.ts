@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { location } from './support/app';
+import { enterAsGuest, location } from './support/app';
 import { received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -11,9 +11,7 @@ test.beforeEach(async ({ request }) => {
 const shown = (page: Page) => page.locator('[data-location]:not([aria-hidden="true"] *):not([aria-hidden="true"])').last();
 
 test('a guest opens the categories tab, a category, a subcategory and its products, then goes back', async ({ page, request }, testInfo) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continuar como invitado' }).tap();
-  await expect.poll(() => location(page)).toBe('/home');
+  await enterAsGuest(page);
 
   await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: 'Categorías' }).tap();
   const grid = page.getByRole('list', { name: 'Categorías' });

@@ -1,6 +1,6 @@
 import { checkScreen } from './support/screens';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { location } from './support/app';
+import { enterAsGuest, location } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 
 /** The test build's own version (.env.test): a backend at this version has news to announce. */
@@ -13,14 +13,6 @@ test.beforeEach(async ({ request }) => {
 async function setSettings(request: APIRequestContext, settings: Record<string, string | null>): Promise<void> {
   const res = await request.put(`${backendUrl}/__test/settings`, { data: { settings } });
   expect(res.ok(), await res.text()).toBe(true);
-}
-
-/** A new shopper opens the app and goes on as a guest from the sign-in screen. */
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
-  await page.getByRole('button', { name: 'Continuar como invitado' }).click();
-  await expect.poll(() => location(page)).toBe('/home');
 }
 
 const banner = (page: Page) => page.getByRole('button', { name: 'Ofertas imposibles' });

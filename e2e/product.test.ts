@@ -1,13 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
-import { location } from './support/app';
+import { enterAsGuest, location, searchFromAppBar } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
+import { checkScreen } from './support/screens';
 
 interface WireProduct {
   readonly ean: string;
   readonly name: string;
   readonly categoryId?: number;
   readonly externalLink?: string;
+  readonly marketProducts: readonly unknown[];
 }
 
 const password = 'clave-de-prueba-1';
@@ -16,23 +18,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
 
+/** The sample backend's first page for `query` (URL parameters after the page's own). */
+async function lookUp(request: APIRequestContext, query: string): Promise<WireProduct[]> {
+  const res = await request.post(`${backendUrl}/products/v3?take=30&skip=0${query}`, { data: {}, headers: { 'guest-id': 'e2e-lookup' } });
+  return ((await res.json()) as { products: WireProduct[] }).products;
+}
+
 /** A seeded product whose category holds at least three others, and those others. */
 async function aProductWithSimilar(request: APIRequestContext): Promise<{ product: WireProduct; similar: WireProduct[] }> {
-  const search = async (query: string) =>
-    ((await (await request.post(`${backendUrl}/products/v3?take=30&skip=0${query}`, { data: {}, headers: { 'guest-id': 'e2e-lookup' } })).json()) as { products: WireProduct[] }).products;
-  for (const product of await search('')) {
+  for (const product of await lookUp(request, '')) {
     if (product.categoryId === undefined || !product.externalLink) continue;
-    const similar = (await search(`&categoryId=${product.categoryId}`)).filter((p) => p.ean !== product.ean && p.externalLink);
+    const similar = (await lookUp(request, `&categoryId=${product.categoryId}`)).filter((p) => p.ean !== product.ean && p.externalLink);
     if (similar.length >= 2) return { product, similar };
   }
   throw new Error('No seeded product has two similar products');
-}
-
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/sign_in');
-  await page.getByRole('button', { name: 'Continuar como invitado' }).click();
-  await expect.poll(() => location(page)).toBe('/home');
 }
 
 async function signInAsNewShopper(page: Page, request: APIRequestContext): Promise<void> {
@@ -59,6 +58,53 @@ const title = (page: Page) => page.getByRole('banner').getByRole('heading', { le
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
+});
+
+test('a guest opens a search result, goes into a similar product and back twice, to the same place in the results', async ({ page, request }, testInfo) => {
+  await enterAsGuest(page);
+  await searchFromAppBar(page, 'leche');
+  const results = page.getByRole('list', { name: 'Resultados de la búsqueda' });
+  await expect(results.getByRole('article').first()).toBeVisible();
+  // A few rows down, as a finger scrolls, so that the way back can show the same place.
+  await results.evaluate((el) => el.scrollBy({ top: 600 }));
+  await expect.poll(() => results.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const scrolled = await results.evaluate((el) => el.scrollTop);
+  const name = await results.evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    return [...list.querySelectorAll('article')].find((a) => a.getBoundingClientRect().top >= top)!.getAttribute('aria-label')!;
+  });
+  const card = results.getByRole('article', { name, exact: true }).first();
+  await card.getByText(name, { exact: true }).tap();
+
+  await expect(title(page)).toHaveText(name);
+  const link = decodeURIComponent((await location(page))!.replace(/^\/producto\//, ''));
+  const [product] = await lookUp(request, `&externalLink=${encodeURIComponent(link)}`);
+  expect(product!.name).toBe(name);
+  // One row per market price: those with an offer open it, the others are plain rows.
+  const marketRows = (await page.getByTestId('market-row').count()) + (await page.getByRole('button', { name: /: ver oferta$/ }).count());
+  expect(marketRows).toBe(product!.marketProducts.length);
+  const similarRow = page.getByRole('region', { name: 'Productos similares' });
+  await expect(similarRow.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Favorito' })).toBeVisible();
+  await checkScreen(page, testInfo, 'product-from-search');
+
+  const similar = similarRow.getByRole('article').first();
+  const similarName = (await similar.getAttribute('aria-label'))!;
+  await similar.getByRole('button').first().tap();
+  await expect(title(page)).toHaveText(similarName);
+  await expect(similarRow.getByRole('article').first()).toBeVisible();
+  await checkScreen(page, testInfo, 'similar-product');
+
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(title(page)).toHaveText(name);
+  await expect(similarRow.getByRole('article', { name: similarName, exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect.poll(() => location(page)).toBe('/search');
+  await expect(card).toBeInViewport();
+  expect(await results.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  // The results are the ones left: coming back searched nothing again.
+  expect((await received(request, '/products/v3')).filter((r) => r.query.name === 'leche')).toHaveLength(1);
+  await checkScreen(page, testInfo, 'search-after-product');
 });
 
 test('a shopper opens a product, goes into two similar ones and back twice, each with its own content', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.mjs';
 import { scannerFrameEan } from '../sample-backend/src/seed/scanner';
+import { enterAsGuest } from './support/app';
 import { received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -32,10 +33,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openScanner(page: Page): Promise<void> {
-  await page.goto('/kit.html');
-  const entry = page.getByRole('button', { name: 'Entrar como invitado' });
-  await expect(entry).toBeEnabled();
-  await entry.tap();
+  await enterAsGuest(page);
   await page.getByRole('button', { name: 'Escanear código de barras' }).tap();
   await expect(page.getByRole('heading', { name: 'Escanear código de barras' })).toBeVisible();
 }

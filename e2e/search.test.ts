@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { enterAsGuest, searchFromAppBar } from './support/app';
 import { received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -6,25 +7,9 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/kit.html');
-  const entry = page.getByRole('button', { name: 'Entrar como invitado' });
-  await expect(entry).toBeEnabled();
-  await entry.tap();
-  await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
-}
-
-async function searchFromAppBar(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Buscar producto' });
-  await field.tap();
-  await field.fill(text);
-  await field.press('Enter');
-}
-
-/** The searches the app ran for `name`, after the kit's own cards' search for "leche". */
+/** The searches the app ran for `name`. */
 async function searchesFor(request: Parameters<typeof received>[0], name: string) {
-  const searches = (await received(request, '/products/v3')).filter((r) => r.query.name === name);
-  return name === 'leche' ? searches.slice(1) : searches;
+  return (await received(request, '/products/v3')).filter((r) => r.query.name === name);
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Resultados de la búsqueda' });
@@ -36,7 +21,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test('a guest searches "leche" from the app bar, filters by a market, orders by price and scrolls to the second page', async ({ page, request }, testInfo) => {
   await enterAsGuest(page);
-  await expect.poll(async () => (await received(request, '/products/v3')).filter((r) => r.query.name === 'leche').length).toBe(1);
   await searchFromAppBar(page, 'leche');
   const bar = page.getByTestId('search-addon');
   await expect(bar.getByText('30 resultados')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { enterAsGuest } from './support/app';
 import { received, resetBackend } from './support/backend';
 
 test.beforeEach(async ({ request }) => {
@@ -20,10 +21,7 @@ async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promis
 }
 
 test('a guest enters, finds home inside the shell and picks "Leche" from the popular searches', async ({ page, request }, testInfo) => {
-  await page.goto('/kit.html');
-  const entry = page.getByRole('button', { name: 'Entrar como invitado' });
-  await expect(entry).toBeEnabled();
-  await entry.tap();
+  await enterAsGuest(page);
 
   const bottomBar = page.getByRole('navigation', { name: 'Navegación principal' });
   await expect(bottomBar).toBeVisible();
@@ -53,7 +51,6 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
   await expect(suggestions).toBeHidden();
   await expect(field).toHaveValue('agua');
   await expect(page.getByTestId('search-addon')).toBeVisible();
-  // The kit's own cards search too: count only the searches for the suggestion.
   const forAgua = async () => (await received(request, '/products/v3')).filter((r) => r.query.name === 'Agua');
   await expect.poll(async () => (await forAgua()).length).toBe(1);
   const [search] = await forAgua();
@@ -62,8 +59,7 @@ test('a guest enters, finds home inside the shell and picks "Leche" from the pop
 });
 
 test('the clear button empties the field and then closes it, without opening the scanner', async ({ page }) => {
-  await page.goto('/kit.html');
-  await page.getByRole('button', { name: 'Entrar como invitado' }).tap();
+  await enterAsGuest(page);
   const field = page.getByRole('textbox', { name: 'Buscar producto' });
   await field.tap();
   await field.fill('fideos');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
-import { location } from './support/app';
+import { enterAsGuest, location } from './support/app';
 import { backendUrl, injectFault, received, resetBackend } from './support/backend';
 
 const heading = 'Elegí, comprá y ahorrá! 🔥';
@@ -150,9 +150,7 @@ test('a product notification that launched the app is marked as opened, then its
 });
 
 test('a refused credential that cannot be renewed sends the shopper to sign-in with the expiry text, once', async ({ page, request }) => {
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Continuar como invitado' }).click();
-  await expect.poll(() => location(page)).toBe('/home');
+  await enterAsGuest(page);
 
   await injectFault(request, { path: '/notifications', status: 401, times: 1 });
   await page.evaluate(() => window.__zelto.http().get('/notifications').catch(() => undefined));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The test-mode build exposes its navigator and HTTP client on `window.__zelto`. */
 interface ZeltoTestHook {
@@ -33,4 +33,23 @@ export async function pushByName(page: Page, name: string): Promise<void> {
 /** The navigator's location; null while the app has not started yet (right after a page load). */
 export async function location(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__zelto ? window.__zelto.router().location : null));
+}
+
+/**
+ * A new shopper opens the app and goes on as a guest from the sign-in screen, as the app offers it
+ * (the tap waits for the start-up's own decision to reach sign-in, which it could otherwise overrule).
+ */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => location(page)).toBe('/sign_in');
+  await page.getByRole('button', { name: 'Continuar como invitado' }).tap();
+  await expect.poll(() => location(page)).toBe('/home');
+}
+
+/** Types `text` into the app bar's search field and sends it, as the shopper's keyboard does. */
+export async function searchFromAppBar(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Buscar producto' });
+  await field.tap();
+  await field.fill(text);
+  await field.press('Enter');
 }

@@ -12,7 +12,8 @@ export const routeScreens: RouteScreens = {
   category_products: () => import('../features/categories/ui/category_products_page'),
   barcode_scanner: () => import('../features/barcode/ui/barcode_scanner_page'),
   home: () => import('../features/home/ui/home_page'),
-  producto: () => import('../features/product/ui/product_page'),
+  // The favourite toggle comes with the screen: fetched on its own, it popped in after the rest.
+  producto: () => Promise.all([import('../features/product/ui/product_page'), import('../features/favorites/ui/favorite_product_button')]).then(([page]) => page),
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
 };
