@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** The test-mode build exposes its navigator and HTTP client on `window.__zelto`. */
 interface ZeltoTestHook {
@@ -41,9 +41,14 @@ export async function location(page: Page): Promise<string | null> {
  */
 export async function enterAsGuest(page: Page): Promise<void> {
   await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/sign_in');
+  await atLocation(page, '/sign_in');
   await page.getByRole('button', { name: 'Continuar como invitado' }).tap();
-  await expect.poll(() => location(page)).toBe('/home');
+  await atLocation(page, '/home');
+}
+
+/** Waits, frame by frame, for the navigator to show `path` (a poll's growing pauses cost whole seconds). */
+async function atLocation(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__zelto?.router().location === p, path, { polling: 'raf', timeout: 15_000 });
 }
 
 /** Types `text` into the app bar's search field and sends it, as the shopper's keyboard does. */
