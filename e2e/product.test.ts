@@ -1,5 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { enterAsGuest, location, searchFromAppBar } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
@@ -13,10 +12,6 @@ interface WireProduct {
 }
 
 const password = 'clave-de-prueba-1';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /** The sample backend's first page for `query` (URL parameters after the page's own). */
 async function lookUp(request: APIRequestContext, query: string): Promise<WireProduct[]> {
@@ -107,7 +102,7 @@ test('a guest opens a search result, goes into a similar product and back twice,
   await checkScreen(page, testInfo, 'search-after-product');
 });
 
-test('a shopper opens a product, goes into two similar ones and back twice, each with its own content', async ({ page, request }) => {
+test('a shopper opens a product, goes into two similar ones and back twice, each with its own content', async ({ page, request }, testInfo) => {
   const { product } = await aProductWithSimilar(request);
   await enterAsGuest(page);
   await openProductPath(page, product.externalLink!);
@@ -116,9 +111,7 @@ test('a shopper opens a product, goes into two similar ones and back twice, each
   await expect(page.getByText('Estos precios aplican a compra online dentro de CABA', { exact: false })).toBeVisible();
   const similarRow = page.getByRole('region', { name: 'Productos similares' });
   await expect(similarRow.getByRole('article').first()).toBeVisible();
-  await shot(page, 'product');
-  await expectNoSeriousAxeViolations(page);
-  await expectTouchTargets(page);
+  await checkScreen(page, testInfo, 'product');
 
   const names = [product.name];
   for (let i = 0; i < 2; i += 1) {
@@ -129,7 +122,7 @@ test('a shopper opens a product, goes into two similar ones and back twice, each
     await expect(page.getByRole('region', { name: 'Productos similares' }).getByRole('article').first()).toBeVisible();
     names.push(next);
   }
-  await shot(page, 'product-similar');
+  await checkScreen(page, testInfo, 'product-similar');
   expect(await location(page)).toMatch(/^\/producto\//);
 
   for (const back of [names[1], names[0]]) {
@@ -137,10 +130,10 @@ test('a shopper opens a product, goes into two similar ones and back twice, each
     await expect(title(page)).toHaveText(back!);
     await expect(page.getByRole('region', { name: 'Productos similares' }).getByRole('article', { name: back })).toHaveCount(0);
   }
-  await shot(page, 'product-back');
+  await checkScreen(page, testInfo, 'product-back');
 });
 
-test('a shopper reports a product out of stock; the backend receives the report', async ({ page, request }) => {
+test('a shopper reports a product out of stock; the backend receives the report', async ({ page, request }, testInfo) => {
   const { product } = await aProductWithSimilar(request);
   await enterAsGuest(page);
   await openProductPath(page, product.externalLink!);
@@ -151,19 +144,17 @@ test('a shopper reports a product out of stock; the backend receives the report'
   await expect(sheet).toBeVisible();
   await sheet.getByRole('radio', { name: 'Producto agotado' }).click();
   await sheet.getByPlaceholder('¿Te gustaría comentarnos mas sobre esto?').fill('No quedaba en la góndola');
-  await shot(page, 'report-sheet');
-  await expectNoSeriousAxeViolations(page);
+  await checkScreen(page, testInfo, 'report-sheet');
   await sheet.getByRole('button', { name: 'Reportar falta de stock' }).click();
 
   const confirmation = page.getByRole('alertdialog', { name: 'Reporte enviado con éxito' });
   await expect(confirmation).toBeVisible();
-  await shot(page, 'report-sent');
-  await expectNoSeriousAxeViolations(page);
+  await checkScreen(page, testInfo, 'report-sent');
   const reports = await (await request.get(`${backendUrl}/__test/product-reports`)).json();
   expect(reports).toEqual([{ ean: product.ean, type: 'stock', description: 'No quedaba en la góndola' }]);
 });
 
-test('a signed-in shopper adds a favourite from the product screen and finds it on the favourites screen', async ({ page, request }) => {
+test('a signed-in shopper adds a favourite from the product screen and finds it on the favourites screen', async ({ page, request }, testInfo) => {
   const { product } = await aProductWithSimilar(request);
   await signInAsNewShopper(page, request);
   await openProductPath(page, product.externalLink!);
@@ -175,7 +166,7 @@ test('a signed-in shopper adds a favourite from the product screen and finds it 
   // Notifications are not allowed in this browser: the reminder opens while the favourite is added.
   const later = page.getByRole('button', { name: 'Ahora no' });
   await expect(later).toBeVisible();
-  await shot(page, 'favorite-reminder');
+  await checkScreen(page, testInfo, 'favorite-reminder');
   await later.click();
   await expect(favorite).toHaveAttribute('aria-pressed', 'true');
   const puts = (await received(request, '/lists/favorite/product/')).filter((r) => r.method === 'PUT');
@@ -183,7 +174,5 @@ test('a signed-in shopper adds a favourite from the product screen and finds it 
 
   await page.evaluate(() => window.__zelto.router().go('favorites'));
   await expect(page.getByRole('article', { name: product.name })).toBeVisible();
-  await shot(page, 'favorites');
-  await expectNoSeriousAxeViolations(page);
-  await expectTouchTargets(page);
+  await checkScreen(page, testInfo, 'favorites');
 });
