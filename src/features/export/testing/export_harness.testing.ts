@@ -57,12 +57,16 @@ export function exportHarness({ user = aSignedInUser('101', anAddress({ id: 42 }
   const reports: unknown[][] = [];
   const opened: string[] = [];
   let answers = [...markets];
+  let failingPrices = 0;
   const prices: Pick<CartExportRepository, 'getCartPrices' | 'sendExportData'> = {
     getCartPrices: (addressId, uuid) => {
       let resolve: (o: 'ok' | 'fail') => void = () => undefined;
       const outcome = new Promise<'ok' | 'fail'>((r) => (resolve = r));
       priceCalls.push({ ...(addressId === undefined ? {} : { addressId }), uuid, settle: (o = 'ok') => resolve(o) });
-      if (!answerLater) resolve('ok');
+      if (failingPrices > 0) {
+        failingPrices -= 1;
+        resolve('fail');
+      } else if (!answerLater) resolve('ok');
       const answer = new GetCartPricesResponse(uuid, new Map(answers.map((m) => [m.marketId, m])));
       return ResultAsync.fromSafePromise(outcome).andThen((o) => (o === 'ok' ? okAsync(answer) : errAsync(new AppException('Request failed with status code 500'))));
     },
@@ -100,6 +104,7 @@ export function exportHarness({ user = aSignedInUser('101', anAddress({ id: 42 }
     reports,
     opened,
     setMarkets: (next: readonly CartExportData[]) => (answers = [...next]),
+    failNextPrices: () => void (failingPrices += 1),
     /** Puts products in the cart and lets the write go out. */
     async cartWith(...eans: string[]) {
       await act(async () => {
