@@ -89,7 +89,7 @@ export function ExportTutorialContent({ onDone }: { readonly onDone: () => void 
 
   return (
     <div className={styles.tutorial}>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="tutorial-pager">
+      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="tutorial-pager" tabIndex={0} role="region" aria-label="Páginas del tutorial">
         <div className={styles.page}>
           <WelcomeContent />
         </div>
