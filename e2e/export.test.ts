@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { location } from './support/app';
+import { location, signInWithEmail } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -29,12 +29,7 @@ async function signInAsShopperWithCart(page: Page, request: APIRequestContext): 
     },
   });
   expect(shopper.ok(), await shopper.text()).toBe(true);
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/home');
+  await signInWithEmail(page, email, password);
 }
 
 /** A headless browser keeps every tab visible: the app's page is made hidden and shown again by hand. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The test-mode build exposes its navigator and HTTP client on `window.__zelto`. */
 interface ZeltoTestHook {
@@ -33,4 +33,14 @@ export async function pushByName(page: Page, name: string): Promise<void> {
 /** The navigator's location; null while the app has not started yet (right after a page load). */
 export async function location(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__zelto ? window.__zelto.router().location : null));
+}
+
+/** Signs in from the start with an e-mail account, as a shopper types it, and waits for home. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => location(page)).toBe('/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/home');
 }

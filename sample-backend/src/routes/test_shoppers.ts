@@ -1,21 +1,11 @@
 import { CartTable } from '../cart/cart_table';
 import { findProductByEan } from '../seed/catalogue';
 import type { RouteRegistrar } from './index';
-import { LeadsTable } from './leads';
+import { LeadsTable, type LeadAddress } from './leads';
 
 interface ShopperBody {
   uid: string;
-  address: {
-    alias: string;
-    street: string;
-    number: number;
-    zipCode: string;
-    state: string;
-    city: string;
-    neighborhood: string;
-    latitude: number;
-    longitude: number;
-  };
+  address: Omit<LeadAddress, 'id' | 'current'>;
   items: { ean: string; quantity: number }[];
 }
 
