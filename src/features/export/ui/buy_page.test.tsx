@@ -133,6 +133,21 @@ describe('BuyPage: the panel and the cards', () => {
   });
 });
 
+describe('BuyPage: the delivery address', () => {
+  it.each([
+    { name: 'a new current address prices the cart again for it', next: anAddress({ id: 43, street: 'Av. Santa Fe' }), calls: [42, 43] },
+    { name: 'the same address keeps the prices', next: anAddress({ id: 42 }), calls: [42] },
+  ])('$name', async ({ next, calls }) => {
+    const h = await showBuyPage([aPricedMarket({ marketId: 12, exportUrl: shop(12) })]);
+    fireEvent.click(screen.getByRole('button', { name: /Dirección de entrega/ }));
+    await settle();
+    act(() => h.auth.setUser(aSignedInUser('101', next)));
+    act(() => void h.router.pop());
+    await settle();
+    expect(h.priceCalls.map((c) => c.addressId)).toEqual(calls);
+  });
+});
+
 describe('BuyPage: its states', () => {
   it.each([
     { name: 'a failed price fetch shows the error, not the empty cart', fail: true, text: 'Parece que algo salió mal. Inténtalo de nuevo.' },

@@ -60,6 +60,19 @@ describe('the export dialog', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('a question answered after a later export was turned back sends nothing', async () => {
+    const h = await atTheShop();
+    await press('Confirmar');
+    fireEvent.click(screen.getByRole('button', { name: 'Comprar en La Proveeduría 🤘' }));
+    await settle();
+    await press('Volver');
+    await leaveAndComeBack();
+    await press('Sí');
+    await press('Enviar');
+    expect(h.reports).toEqual([['cart-A', 12, undefined, undefined]]);
+    expect(dialog()).toBeNull();
+  });
+
   it('a shop that fails to open reports nothing and leaves no question for the return', async () => {
     const h = await atTheShop({ opens: false });
     await press('Confirmar');
