@@ -10,6 +10,7 @@ import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size'
 import { ErrorPage } from '../../../core/config/routes/error_page';
 import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useRouter } from '../../../core/config/routes/use_router';
+import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
 import { useContainer } from '../../../core/providers';
 import { CartExportProduct } from '../models/cart_export_product';
 import { cartExportProvider } from '../providers/cart_export_provider';
@@ -79,7 +80,7 @@ function ReplaceMissingProducts({ marketId, products, marketName }: { marketId: 
       ) : (
         <div className={styles.done}>
           <span className={styles.check}>
-            <Check size={40} color="white" aria-hidden="true" />
+            <Check size={40} color={ZeltoColors.white} aria-hidden="true" />
           </span>
           <h2 className={styles.doneTitle}>¡Listo!</h2>
           <p className={styles.doneText}>Hemos reemplazado todos los productos faltantes</p>
