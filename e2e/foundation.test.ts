@@ -15,7 +15,7 @@ test('a shopper moves between shell and root pages, goes back, and a server erro
   await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeVisible();
 
   await pushByName(page, 'export');
-  await expect(page.getByRole('heading', { name: 'export' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Finaliza tu compra' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Navegación principal' })).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/export');
 

@@ -58,3 +58,13 @@ export async function searchFromAppBar(page: Page, text: string): Promise<void> 
   await field.fill(text);
   await field.press('Enter');
 }
+
+/** Signs in from the start with an e-mail account, as a shopper types it, and waits for home. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await atLocation(page, '/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await atLocation(page, '/home');
+}

@@ -16,4 +16,8 @@ export const routeScreens: RouteScreens = {
   producto: () => Promise.all([import('../features/product/ui/product_page'), import('../features/favorites/ui/favorite_product_button')]).then(([page]) => page),
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
+  export: () => import('../features/export/ui/export_page'),
+  replace_missing: () => import('../features/export/ui/replace_missing_products_page'),
+  export_finish: () => import('../features/export/ui/export_finish_page'),
+  export_webview: () => import('../features/export/ui/export_web_view'),
 };

@@ -31,3 +31,33 @@ describe('nativeUrlLauncher', () => {
     expect(open.mock.calls).toEqual(handedOver.map((u) => [u, '_system']));
   });
 });
+
+describe('openAndWait', () => {
+  it.each([
+    { name: 'an opened tab loses its opener', answer: () => ({ opener: window as unknown }), result: true, opener: null },
+    { name: 'a blocked popup is a failed opening', answer: () => null, result: false, opener: undefined },
+  ])('web: $name', async ({ answer, result, opener }) => {
+    const tab = answer();
+    const open = vi.fn(() => tab);
+    expect(await webUrlLauncher(open).openAndWait('https://shop.example/cart/1')).toBe(result);
+    expect(open).toHaveBeenCalledWith('https://shop.example/cart/1', '_blank');
+    expect(tab?.opener).toBe(opener);
+  });
+
+  it.each(['javascript:alert(1)', 'mailto:hola@zelto.com.ar', 'not a url'])('refuses %s without opening anything', async (url) => {
+    const open = vi.fn(() => ({ opener: null }));
+    const openTab = vi.fn(async () => undefined);
+    expect(await webUrlLauncher(open).openAndWait(url)).toBe(false);
+    expect(await nativeUrlLauncher(open, openTab).openAndWait(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(openTab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the tab opened', openTab: async () => undefined, result: true },
+    { name: 'the tab failed to open', openTab: async () => Promise.reject(new Error('no browser')), result: false },
+  ])('native: $name → $result', async ({ openTab, result }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await nativeUrlLauncher(vi.fn(), openTab).openAndWait('https://shop.example/cart/1')).toBe(result);
+  });
+});

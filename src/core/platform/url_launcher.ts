@@ -14,6 +14,8 @@ export type LaunchMode = 'browserTab' | 'externalApplication';
 export interface UrlLauncher {
   /** Opens the address outside the app, without waiting; false when the address is refused. */
   openExternal(url: string, mode?: LaunchMode): boolean;
+  /** Opens a web page in the browser tab and waits for it: false when refused or not opened. */
+  openAndWait(url: string): Promise<boolean>;
 }
 
 function parse(url: string): URL | null {
@@ -26,12 +28,22 @@ function parse(url: string): URL | null {
 }
 
 /** The browser's launcher: a new tab that cannot reach back into the app. */
-export function webUrlLauncher(open: (url: string, target: string, features: string) => unknown = (...a) => window.open(...a)): UrlLauncher {
+export function webUrlLauncher(open: (url: string, target: string, features?: string) => unknown = (...a) => window.open(...a)): UrlLauncher {
   return {
     openExternal(url) {
       const parsed = parse(url);
       if (!parsed) return false;
       open(parsed.href, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+    async openAndWait(url) {
+      const parsed = parse(url);
+      if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
+      // Without "noopener" the browser hands back the tab, which tells whether it opened (a popup
+      // blocker gives null); cutting its opener keeps the page from reaching back into the app.
+      const opened = open(parsed.href, '_blank') as { opener: unknown } | null | undefined;
+      if (!opened) return false;
+      opened.opener = null;
       return true;
     },
   };
@@ -53,6 +65,17 @@ export function nativeUrlLauncher(
         open(parsed.href, '_system');
       }
       return true;
+    },
+    async openAndWait(url) {
+      const parsed = parse(url);
+      if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
+      try {
+        await openTab(parsed.href);
+        return true;
+      } catch (error) {
+        console.warn('Opening a page failed', error);
+        return false;
+      }
     },
   };
 }

@@ -70,6 +70,17 @@ describe('ZeltoCustomDialog as a modal entry', () => {
     expect(router.stack.at(-1)?.kind).toBe(closes ? 'page' : 'modal');
   });
 
+  it('asked to, closes on a tap outside and settles with no result', async () => {
+    const { router } = renderApp();
+    let closed: Promise<unknown> = Promise.resolve('open');
+    act(() => void (closed = showZeltoCustomDialog(router, { title: 'T', description: 'D' }, { closeOnOutsideTap: true })));
+    await settle();
+    fireEvent.pointerDown(screen.getByRole('alertdialog').parentElement!);
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('takes the focus while open and gives it back to where it was once closed', async () => {
     const { router } = renderApp();
     const opener = document.createElement('button');

@@ -22,9 +22,11 @@ export interface ZeltoCustomDialogProps {
   readonly dismissible?: boolean;
   /** Closes the dialog: the close icon, and back or Escape when dismissible. */
   readonly onClose?: () => void;
+  /** A tap outside closes it too (through `onClose`). */
+  readonly closeOnOutsideTap?: boolean;
 }
 
-/** The confirmation dialog every feature uses. A tap outside never closes it. */
+/** The confirmation dialog every feature uses. A tap outside closes it only when asked. */
 export function ZeltoCustomDialog({
   title,
   description,
@@ -37,11 +39,16 @@ export function ZeltoCustomDialog({
   showClose = false,
   dismissible = true,
   onClose,
+  closeOnOutsideTap = false,
 }: ZeltoCustomDialogProps) {
   const returnFocus = useFocusReturn();
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose?.()}>
-      <Dialog.Overlay className={styles.barrier}>
+      <Dialog.Overlay
+        className={styles.barrier}
+        // The barrier holds the dialog: only a tap on the barrier itself is outside.
+        onPointerDown={(event) => closeOnOutsideTap && event.target === event.currentTarget && onClose?.()}
+      >
         <Dialog.Content
           className={styles.dialog}
           role="alertdialog"
@@ -79,14 +86,18 @@ export function ZeltoCustomDialog({
 
 /**
  * Shows the dialog as a navigator entry, so the system back action closes it first (unless not
- * dismissible); the navigator's entry is what keeps it open. A tap outside does nothing; the close
- * icon closes it; the caller's actions close it themselves (usually `router.pop()`).
+ * dismissible); the navigator's entry is what keeps it open. A tap outside does nothing unless
+ * `closeOnOutsideTap`; the close icon closes it; the caller's actions close it themselves (usually
+ * `router.pop()`).
  */
 export function showZeltoCustomDialog<T = unknown>(
   router: ZeltoNavigator,
   props: Omit<ZeltoCustomDialogProps, 'onClose' | 'dismissible'>,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; closeOnOutsideTap?: boolean } = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
-  return router.pushModal<T>((close) => <ZeltoCustomDialog {...props} dismissible={dismissible} onClose={() => close()} />, { dismissible });
+  return router.pushModal<T>(
+    (close) => <ZeltoCustomDialog {...props} dismissible={dismissible} closeOnOutsideTap={options.closeOnOutsideTap ?? false} onClose={() => close()} />,
+    { dismissible },
+  );
 }

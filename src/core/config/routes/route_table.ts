@@ -92,6 +92,8 @@ export const routeTable: readonly RouteNode[] = [
       r({
         path: 'export_webview',
         name: RouteName.exportWebview,
+        // The system back never leaves the page: its own controls move in the page's history.
+        backDisabled: true,
         extra: (raw, name) => {
           const [title, address] = list(raw, name, 2);
           if (typeof title !== 'string' || typeof address !== 'string') {

@@ -223,6 +223,20 @@ describe('CartExportProvider.init', () => {
     expect(h.priceCalls.map((c) => c.uuid)).toEqual(['cart-A', h.cart.state.uuid]);
   });
 
+  it.each([
+    { name: 'another current address prices again', next: anAddress({ id: 43 }), calls: [42, 43] },
+    { name: 'the same address keeps the prices', next: anAddress({ id: 42 }), calls: [42] },
+    { name: 'no address any more prices again', next: null, calls: [42, undefined] },
+  ])('prices belong to their address: $name', async ({ next, calls }) => {
+    const h = setup();
+    await h.cartWith('A');
+    await h.exporter.init();
+    h.auth.setUser(next ? aSignedInUser('101', next) : aSignedInUser('101').copyWith({ addresses: [], currentAddress: undefined }));
+    await h.wait(0);
+    await h.exporter.init();
+    expect(h.priceCalls.map((c) => c.addressId)).toEqual(calls);
+  });
+
   it('forgets the prices and shop addresses of a shopper who signs out', async () => {
     const h = setup();
     await h.cartWith('A');
@@ -290,6 +304,25 @@ describe('CartExportProvider.replaceProduct', () => {
     expect(h.exporter.state.items.get(4)?.total).toBe(repriced ? 999 : 1500);
     expect(h.exporter.state.isLoading).toBe(false);
     expect(h.cartBackend.requests.filter((r) => r.kind === 'replace')).toHaveLength(1);
+  });
+});
+
+describe('CartExportProvider.replaceProductOutcome', () => {
+  it.each([
+    { name: 'both succeed', replaceFails: false, priceFails: false, outcome: { replaced: true, priced: true }, flag: false },
+    { name: 'the backend took it, the prices failed: still replaced, and priced again next visit', replaceFails: false, priceFails: true, outcome: { replaced: true, priced: false }, flag: true },
+    { name: 'the backend refused it', replaceFails: true, priceFails: false, outcome: { replaced: false, priced: true }, flag: false },
+  ])('$name', async ({ replaceFails, priceFails, outcome, flag }) => {
+    const h = setup();
+    await h.cartWith('A');
+    await h.exporter.init();
+    if (replaceFails) h.cartBackend.failNext('replace');
+    h.answerLater();
+    const replacing = h.exporter.replaceProductOutcome(4, aPricedProduct());
+    await h.wait(0);
+    h.priceCalls[1]!.answer(priceFails ? 'fail' : 'ok');
+    expect(await replacing).toEqual(outcome);
+    expect(h.cart.state.shouldUpdateExportData).toBe(flag);
   });
 });
 

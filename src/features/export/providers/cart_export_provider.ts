@@ -16,6 +16,12 @@ export { CartExportState } from '../models/cart_export_state';
 /** Market id to the products that market sells cheapest, in the order the lists were made. */
 export type CheapestProductsByMarket = Map<number, CartExportProduct[]>;
 
+/** What became of a change at one market: the backend took it, and the cart was priced after it. */
+export interface ReplaceOutcome {
+  readonly replaced: boolean;
+  readonly priced: boolean;
+}
+
 /**
  * Marks, per market, the products no other market sells cheaper; then a market holding more marks
  * than the backend counts for it gives up the ones another market also holds at no higher price.
@@ -52,6 +58,8 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
   /** Bumped when the shopper changes: a late answer for the previous one is dropped. */
   private session = 0;
   private fetching: Promise<void> | null = null;
+  /** The delivery address the held prices are for: shipping and stock follow it. */
+  private pricedAddressId: number | undefined;
 
   constructor(private readonly ref: Ref) {
     super(CartExportState.initial());
@@ -78,7 +86,7 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
       this.state = this.state.copyWith({ cartUuid: undefined, items: new Map(), errorMessage: undefined });
       return;
     }
-    const priced = this.state.cartUuid === cart.uuid && this.state.errorMessage === undefined;
+    const priced = this.state.cartUuid === cart.uuid && this.state.errorMessage === undefined && this.pricedAddressId === this.addressId();
     if (!cart.shouldUpdateExportData && priced) return;
     const run = this.fetchPrices();
     this.fetching = run;
@@ -99,24 +107,35 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
   }
 
   /** Replaces (or, without `newProduct`, drops) a missing product at one market, then prices the cart again. */
-  async replaceProduct(marketId: number, product: CartExportProduct, { newProduct }: { newProduct?: Product } = {}): Promise<boolean> {
+  async replaceProduct(marketId: number, product: CartExportProduct, options: { newProduct?: Product } = {}): Promise<boolean> {
+    const outcome = await this.replaceProductOutcome(marketId, product, options);
+    return outcome.replaced && outcome.priced;
+  }
+
+  /**
+   * The same change, telling apart the backend's answer to it from the re-pricing after it: a
+   * change the backend took is done even when the new prices could not be fetched.
+   */
+  async replaceProductOutcome(marketId: number, product: CartExportProduct, { newProduct }: { newProduct?: Product } = {}): Promise<ReplaceOutcome> {
     const uuid = this.state.cartUuid;
-    if (!uuid) return false;
+    if (!uuid) return { replaced: false, priced: false };
     const session = this.session;
-    const replaced = await this.cart.replaceProductInMarket(uuid, product.ean, newProduct?.ean, marketId);
-    if (session !== this.session) return false;
+    const change = await this.cart.replaceProductInMarket(uuid, product.ean, newProduct?.ean, marketId);
+    const replaced = change.isOk();
+    if (session !== this.session) return { replaced, priced: false };
     const cart = this.cart.state;
-    if (!cart.uuid) return false;
-    const answer = await this.repository.getCartPrices(this.addressId(), cart.uuid, cart.items.size);
-    if (session !== this.session) return false;
+    if (!cart.uuid) return { replaced, priced: false };
+    const addressId = this.addressId();
+    const answer = await this.repository.getCartPrices(addressId, cart.uuid, cart.items.size);
+    if (session !== this.session) return { replaced, priced: false };
     if (answer.isErr()) {
       this.state = this.state.copyWith({ isLoading: false });
       // The backend's cart changed: the next visit must not show the old prices as current.
-      if (replaced.isOk()) this.cart.setShouldUpdateExportData(true);
-      return false;
+      if (replaced) this.cart.setShouldUpdateExportData(true);
+      return { replaced, priced: false };
     }
-    this.takePrices(answer);
-    return replaced.isOk();
+    this.takePrices(answer, addressId);
+    return { replaced, priced: true };
   }
 
   /** Reports that the cart went to a market's shop, or what the shopper answered about the purchase. */
@@ -157,6 +176,7 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
   resetForNewShopper(next: SessionIdentity | null): void {
     this.session += 1;
     this.fetching = null;
+    this.pricedAddressId = undefined;
     this.state = CartExportState.initial().copyWith({ showTutorial: next?.skipExportTutorial !== true });
   }
 
@@ -168,6 +188,7 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
     // A pending cart write holds the lock: the prices are for the cart as saved.
     await this.cart.waitBackendUpdateSemaphore();
     let answer: Result<GetCartPricesResponse, AppException>;
+    let addressId: number | undefined;
     try {
       if (session !== this.session) return;
       const cart = this.cart.state;
@@ -176,7 +197,8 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
         this.state = this.state.copyWith({ cartUuid: undefined, items: new Map(), isLoading: false, errorMessage: undefined });
         return;
       }
-      answer = await this.repository.getCartPrices(this.addressId(), cart.uuid, cart.items.size);
+      addressId = this.addressId();
+      answer = await this.repository.getCartPrices(addressId, cart.uuid, cart.items.size);
     } finally {
       this.cart.postBackendUpdateSemaphore();
     }
@@ -185,11 +207,12 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: answer.error.message });
       return;
     }
-    this.takePrices(answer);
+    this.takePrices(answer, addressId);
   }
 
-  private takePrices(answer: Result<GetCartPricesResponse, AppException>): void {
+  private takePrices(answer: Result<GetCartPricesResponse, AppException>, addressId: number | undefined): void {
     if (answer.isErr()) return;
+    this.pricedAddressId = addressId;
     const prices = answer.value;
     this.state = this.state.copyWith({ cartUuid: prices.cartUuid, items: prices.data, isLoading: false, errorMessage: undefined });
   }

@@ -89,7 +89,7 @@ async function setup(options: Options = {}) {
           defaultBannerImageUrl: 'https://img.example/banners/impossible_offers_banner.png',
         }),
     ),
-    urlLauncherProvider.overrideWith(() => ({ openExternal: (...args: unknown[]) => opened.push(args) > 0 })),
+    urlLauncherProvider.overrideWith(() => ({ openExternal: (...args: unknown[]) => opened.push(args) > 0, openAndWait: async () => false })),
     analyticsServiceProvider.overrideWith(
       () => ({ logBannerClick: async (id: string) => void bannerClicks.push(id), logScreenView: async () => undefined }) as unknown as AnalyticsService,
     ),

@@ -1,0 +1,145 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { location, signInWithEmail } from './support/app';
+import { backendUrl, received, resetBackend } from './support/backend';
+import { checkScreen } from './support/screens';
+
+const password = 'secreto123';
+/** Sold at every market. */
+const everywhere = '7790001011107';
+/** Missing at La Proveeduría (12), which has other sunflower oils. */
+const toReplace = { ean: '7790003011112', name: 'Aceite de girasol La Paisana Fina 1,5 l' };
+/** Missing at La Proveeduría too. */
+const toDrop = { ean: '7790002012202', name: 'Lentejas Don Anselmo 400 g' };
+
+/** A returning shopper: an account with a delivery address and a cart that La Proveeduría lacks two products of. */
+async function signInAsShopperWithCart(page: Page, request: APIRequestContext): Promise<void> {
+  const email = `export.${Date.now().toString(36)}@example.com`;
+  const account = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
+  expect(account.ok(), await account.text()).toBe(true);
+  const { uid } = (await account.json()) as { uid: string };
+  const shopper = await request.post(`${backendUrl}/__test/shoppers`, {
+    data: {
+      uid,
+      address: { alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6037, longitude: -58.3816 },
+      items: [
+        { ean: everywhere, quantity: 2 },
+        { ean: toReplace.ean, quantity: 1 },
+        { ean: toDrop.ean, quantity: 1 },
+      ],
+    },
+  });
+  expect(shopper.ok(), await shopper.text()).toBe(true);
+  await signInWithEmail(page, email, password);
+}
+
+/** A headless browser keeps every tab visible: the app's page is made hidden and shown again by hand. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+async function openExportSkippingTutorial(page: Page): Promise<void> {
+  await page.getByTestId('cart-button').click();
+  await expect.poll(() => location(page)).toBe('/export');
+  await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
+  await page.getByRole('button', { name: 'Saltear tutorial' }).click();
+  await expect(page.getByRole('tab', { name: 'Comprar' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a shopper fixes what a market lacks, buys there, keeps the cart and reaches the finish page', async ({ page, request, context }, testInfo) => {
+  await signInAsShopperWithCart(page, request);
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
+  await checkScreen(page, testInfo, 'export-tutorial');
+  await page.getByRole('button', { name: 'Saltear tutorial' }).click();
+
+  const card = page.getByRole('article', { name: 'La Proveeduría' });
+  await expect(card.getByText('Faltan 2 productos')).toBeVisible();
+  await checkScreen(page, testInfo, 'export-buy');
+  await card.getByRole('button', { name: 'Reemplazar productos' }).click();
+  await expect.poll(() => location(page)).toBe('/export/replace_missing');
+  await expect(page.getByRole('article', { name: toReplace.name })).toBeVisible();
+  await checkScreen(page, testInfo, 'export-replace');
+
+  await page.getByRole('article', { name: toReplace.name }).getByRole('button', { name: 'Reemplazar' }).click();
+  const sheet = page.getByRole('dialog', { name: `Reemplazar ${toReplace.name.toLowerCase()} por:` });
+  await expect(sheet.getByRole('button', { name: 'Seleccionar' }).first()).toBeVisible();
+  await checkScreen(page, testInfo, 'export-replacement-sheet');
+  await sheet.getByRole('button', { name: 'Seleccionar' }).first().click();
+  await expect(page.getByText('Producto reemplazado en La Proveeduría')).toBeVisible();
+
+  await page.getByRole('article', { name: toDrop.name }).getByRole('button', { name: 'Reemplazar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Eliminar del carrito' }).click();
+  await expect(page.getByText('¡Listo!')).toBeVisible();
+  await checkScreen(page, testInfo, 'export-replace-done');
+  const replacements = (await received(request, '/cart/')).filter((r) => r.path.endsWith('/products/replace'));
+  expect(replacements.map((r) => r.body)).toEqual([
+    { oldEan: toReplace.ean, newEan: expect.any(String), marketId: 12 },
+    { oldEan: toDrop.ean, newEan: null, marketId: 12 },
+  ]);
+  await page.getByRole('button', { name: 'Volver a exportar' }).click();
+
+  await expect(card.getByText(/Falta/)).toHaveCount(0);
+  await card.getByRole('button', { name: 'Seleccionar este supermercado' }).click();
+  await page.getByRole('button', { name: 'Comprar en La Proveeduría 🤘' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'A un paso de terminar tu compra!' });
+  await expect(dialog.getByText('Te redirigiremos a La Proveeduría para que pagues y finalices tu compra')).toBeVisible();
+  await checkScreen(page, testInfo, 'export-dialog');
+
+  const shopOpened = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  const shop = await shopOpened;
+  await expect(shop.getByRole('heading', { name: 'La Proveeduría' })).toBeVisible();
+  expect(await shop.evaluate(() => window.opener)).toBeNull();
+  await shop.close();
+  expect((await received(request, '/shop/12/cart/')).length).toBe(1);
+
+  await page.bringToFront();
+  await leaveAndComeBack(page);
+  const result = page.getByRole('alertdialog', { name: '¿Finalizaste tu compra?' });
+  await expect(result.getByText('¿Pudiste realizar y finalizar correctamente la compra de tu carrito en La Proveeduría?')).toBeVisible();
+  await checkScreen(page, testInfo, 'export-result');
+  await result.getByRole('button', { name: 'Sí' }).click();
+  await result.getByRole('button', { name: 'Enviar' }).click();
+  const keep = page.getByRole('alertdialog', { name: '¿Deseas conservar tu carrito actual?' });
+  await expect(keep).toBeVisible();
+  await checkScreen(page, testInfo, 'export-keep-cart');
+  await keep.getByRole('button', { name: 'Conservar carrito' }).click();
+
+  await expect(page.getByText('Has finalizado tu compra con exito 🔥')).toBeVisible();
+  expect(await location(page)).toBe('/export/export_finish');
+  await checkScreen(page, testInfo, 'export-finish');
+
+  const reports = (await received(request, '/cart/')).filter((r) => r.method === 'PUT' && /^\/cart\/[0-9a-f-]+$/.test(r.path));
+  expect(reports.map((r) => r.body)).toEqual([{ exportedToMarket: 12 }, { isBought: true, exportedToMarket: 12 }]);
+  const created = (await received(request, '/cart')).filter((r) => r.method === 'POST' && r.path === '/cart');
+  expect(created.map((r) => r.body)).toEqual([{ fromUuid: expect.any(String) }]);
+
+  await page.getByRole('button', { name: 'Volver al inicio' }).click();
+  await expect.poll(() => location(page)).toBe('/home');
+});
+
+test('"Vaciar carrito" empties both tabs', async ({ page, request }, testInfo) => {
+  await signInAsShopperWithCart(page, request);
+  await openExportSkippingTutorial(page);
+  await page.getByRole('tab', { name: 'Editar carrito' }).click();
+  const cartTab = page.getByRole('region', { name: 'Editar carrito' });
+  await expect(cartTab.getByRole('article')).toHaveCount(3);
+  await checkScreen(page, testInfo, 'export-edit-cart');
+  await cartTab.getByRole('button', { name: 'Vaciar carrito' }).click();
+  await page.getByRole('alertdialog', { name: 'Vaciar carrito' }).getByRole('button', { name: 'Sí, vaciar' }).click();
+  await expect(cartTab.getByText('Tu carrito está vacío')).toBeVisible();
+  await page.getByRole('tab', { name: 'Comprar' }).click();
+  await expect(page.getByRole('region', { name: 'Comprar' }).getByText('Tu carrito está vacío')).toBeVisible();
+  await checkScreen(page, testInfo, 'export-empty');
+  const writes = (await received(request, '/cart/')).filter((r) => r.path.endsWith('/products'));
+  expect((writes.at(-1)?.body as { items: unknown[] }).items).toEqual([]);
+});

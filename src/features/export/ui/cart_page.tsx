@@ -1,0 +1,45 @@
+import { ProductHorizontalCard } from '../../../core/common/widgets/product_cards/product_horizontal_card';
+import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
+import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
+import { showZeltoCustomDialog } from '../../../core/common/widgets/zelto_custom_dialog';
+import { useRouter } from '../../../core/config/routes/use_router';
+import { useContainer, useWatch } from '../../../core/providers';
+import { cartProvider } from '../../cart/providers/cart_provider';
+import { EmptyCartWidget } from '../widgets/empty_cart_widget';
+import styles from './export_page.module.css';
+
+/** The tab "Editar carrito": the cart's lines, to change or remove. */
+export function CartPage() {
+  const container = useContainer();
+  const router = useRouter();
+  const items = useWatch(cartProvider, (s) => s.items);
+
+  if (items.size === 0) return <EmptyCartWidget />;
+
+  const askToEmpty = () =>
+    void showZeltoCustomDialog(
+      router,
+      {
+        title: 'Vaciar carrito',
+        description: '¿Estás seguro que querés vaciar tu carrito?',
+        showClose: false,
+        primaryText: 'Sí, vaciar',
+        onPrimary: () => {
+          void container.read(cartProvider).emptyCart();
+          router.pop();
+        },
+        secondaryText: 'Cancelar',
+        onSecondary: () => router.pop(),
+      },
+      { closeOnOutsideTap: true },
+    );
+
+  return (
+    <div className={styles.cartList}>
+      <ZeltoButton.tertiary fullWidth size={ZeltoButtonSize.lg} text="Vaciar carrito" onPress={askToEmpty} />
+      {[...items.values()].map((item) => (
+        <ProductHorizontalCard key={item.product.ean} product={item.product} showDelete showOffers showFavorite={false} />
+      ))}
+    </div>
+  );
+}

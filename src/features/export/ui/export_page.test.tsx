@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { errAsync, okAsync } from 'neverthrow';
+import { describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../core/exceptions/app_exception';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
+import { authRepositoryProvider } from '../../auth/providers/auth_repository_provider';
+import type { AuthRepository } from '../../auth/repository/auth_repository';
+import { exportTutorialRepositoryProvider, type ExportTutorialRepository } from '../repository/export_tutorial_repository';
+import { exportHarness, settle } from '../testing/export_harness.testing';
+import { aPricedMarket } from '../testing/export_fixtures.testing';
+import ExportPage from './export_page';
+
+const gifs = (...urls: string[]) => ['https://img.example/1.gif', 'https://img.example/2.gif', 'https://img.example/3.gif', 'https://img.example/4.gif'].slice(0, urls.length || 3);
+
+function setup({ tutorial, pictures = gifs(), fetchFails = false, answerLater = false }: { tutorial: boolean; pictures?: string[]; fetchFails?: boolean; answerLater?: boolean }) {
+  const skip = vi.fn(() => okAsync(undefined));
+  const h = exportHarness({
+    markets: [aPricedMarket({ marketId: 12, exportUrl: 'https://shop.example.com.ar/1' })],
+    answerLater,
+    overrides: [
+      exportTutorialRepositoryProvider.overrideWith(
+        () => ({ getExportTutorialGifs: () => (fetchFails ? errAsync(new AppException('sin red')) : okAsync(pictures)) }) as unknown as ExportTutorialRepository,
+      ),
+      authRepositoryProvider.overrideWith(() => ({ setUserSkipTutorial: skip }) as unknown as AuthRepository),
+    ],
+  });
+  if (!tutorial) h.exporter.setSeenTutorial(false);
+  return { ...h, skip };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const panelButton = (name: string) => within(screen.getByTestId('tutorial-panel')).queryByRole('button', { name });
+
+describe('ExportPage', () => {
+  it('with the tutorial due opens on it, without help button or tabs; skipping shows the tabs', async () => {
+    const h = setup({ tutorial: true });
+    await h.cartWith('A');
+    await h.show(<ExportPage />);
+    expect(screen.getByText('Bienvenido a tu carrito Zelto!')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver el tutorial' })).toBeNull();
+    fireEvent.click(panelButton('Saltear tutorial')!);
+    await settle();
+    expect(h.skip).toHaveBeenCalledTimes(1);
+    expect(tab('Comprar').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the help button opens the tutorial again, and skipping it sends the skip again', async () => {
+    const h = setup({ tutorial: false });
+    await h.cartWith('A');
+    await h.show(<ExportPage />);
+    fireEvent.click(tab('Editar carrito'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ver el tutorial' }));
+    await settle();
+    fireEvent.click(panelButton('Saltear tutorial')!);
+    await settle();
+    expect(h.skip).toHaveBeenCalledTimes(1);
+    // Back on the tab that was current.
+    expect(tab('Editar carrito').getAttribute('aria-selected')).toBe('true');
+  });
+
+  const waitForWrites = () => act(async () => void (await new Promise((r) => setTimeout(r, 600))));
+
+  it('"Comprar" with the cart unchanged makes no request', async () => {
+    const h = setup({ tutorial: false });
+    await h.cartWith('A');
+    await h.show(<ExportPage />);
+    fireEvent.click(tab('Editar carrito'));
+    fireEvent.click(tab('Comprar'));
+    await settle();
+    expect(h.priceCalls).toHaveLength(1);
+  });
+
+  it('a change made while "Comprar" prices the cart is priced at the next "Comprar"', async () => {
+    const h = setup({ tutorial: false, answerLater: true });
+    await h.cartWith('A');
+    await h.show(<ExportPage />);
+    h.priceCalls[0]!.settle();
+    fireEvent.click(tab('Editar carrito'));
+    await act(async () => void h.cart.setCartItemAmount(aProduct({ ean: 'B' }), 2));
+    await waitForWrites();
+    fireEvent.click(tab('Comprar'));
+    await settle();
+    expect(h.priceCalls).toHaveLength(2);
+    await act(async () => void h.cart.setCartItemAmount(aProduct({ ean: 'C' }), 1));
+    h.priceCalls[1]!.settle();
+    await waitForWrites();
+    fireEvent.click(tab('Editar carrito'));
+    fireEvent.click(tab('Comprar'));
+    await settle();
+    expect(h.priceCalls).toHaveLength(3);
+    h.priceCalls[2]!.settle();
+    await settle();
+  });
+
+  it('"Vaciar carrito" asks first; a tap outside keeps the cart; "Sí, vaciar" empties both tabs', async () => {
+    const h = setup({ tutorial: false });
+    await h.cartWith('A', 'B');
+    await h.show(<ExportPage />);
+    fireEvent.click(tab('Editar carrito'));
+    const cartTab = screen.getByRole('region', { name: 'Editar carrito' });
+    expect(within(cartTab).getAllByRole('article')).toHaveLength(2);
+    fireEvent.click(within(cartTab).getByRole('button', { name: 'Vaciar carrito' }));
+    await settle();
+    const dialog = screen.getByRole('alertdialog', { name: 'Vaciar carrito' });
+    expect(within(dialog).getByText('¿Estás seguro que querés vaciar tu carrito?')).toBeTruthy();
+    fireEvent.pointerDown(dialog.parentElement!);
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(h.cart.state.items.size).toBe(2);
+    fireEvent.click(within(cartTab).getByRole('button', { name: 'Vaciar carrito' }));
+    await settle();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Sí, vaciar' }));
+    await settle();
+    expect(within(cartTab).getByText('Tu carrito está vacío')).toBeTruthy();
+    fireEvent.click(tab('Comprar'));
+    await settle();
+    expect(within(screen.getByRole('region', { name: 'Comprar' })).getByText('Tu carrito está vacío')).toBeTruthy();
+  });
+
+  it('"Agregar productos a mi carrito" goes home, leaving no export page', async () => {
+    const h = setup({ tutorial: false });
+    await h.show(<ExportPage />);
+    fireEvent.click(within(screen.getByRole('region', { name: 'Comprar' })).getByRole('button', { name: 'Agregar productos a mi carrito' }));
+    await settle();
+    expect(h.router.location).toBe('/home');
+    expect(h.router.stack.some((e) => e.kind === 'page' && e.route?.name === 'export')).toBe(false);
+  });
+});
+
+describe('ExportTutorialContent', () => {
+  it('three pictures: four pages, the dots move between steps, the last ends it on this device only', async () => {
+    const h = setup({ tutorial: true });
+    await h.show(<ExportPage />);
+    const panel = screen.getByTestId('tutorial-panel');
+    expect(screen.getAllByAltText(/Paso \d del tutorial/).map((img) => img.getAttribute('src'))).toEqual(gifs());
+    expect(within(panel).queryByLabelText(/Paso/)).toBeNull();
+    expect(within(panel).queryByRole('button', { name: /Ir al paso/ })).toBeNull();
+    fireEvent.click(panelButton('Continuar')!);
+    expect(within(panel).getByLabelText('Paso 1').textContent).toBe('1');
+    expect(panel.textContent).toContain('Selecciona el supermercado más\nbarato o el de tu preferencia');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Ir al paso 2' }));
+    expect(panel.textContent).toContain('te enviamos al supermercado que hayas elegido con el carrito completo');
+    fireEvent.click(panelButton('Continuar')!);
+    expect(within(panel).getByText('Listo!')).toBeTruthy();
+    expect(panelButton('Saltear tutorial')).toBeNull();
+    fireEvent.click(panelButton('Comprar ahora')!);
+    await settle();
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(h.skip).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'two pictures', pictures: gifs('a', 'b'), fetchFails: false },
+    { name: 'four pictures', pictures: gifs('a', 'b', 'c', 'd'), fetchFails: false },
+    { name: 'a failed fetch', pictures: gifs(), fetchFails: true },
+  ])('$name: the welcome page alone; "Continuar" stays; "Saltear tutorial" ends it', async ({ pictures, fetchFails }) => {
+    const h = setup({ tutorial: true, pictures, fetchFails });
+    await h.show(<ExportPage />);
+    expect(screen.queryAllByAltText(/Paso \d del tutorial/)).toHaveLength(0);
+    fireEvent.click(panelButton('Continuar')!);
+    expect(within(screen.getByTestId('tutorial-panel')).queryByLabelText(/Paso/)).toBeNull();
+    fireEvent.click(panelButton('Saltear tutorial')!);
+    await settle();
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(h.skip).toHaveBeenCalledTimes(1);
+  });
+
+  it('a skip the backend refuses still ends the tutorial', async () => {
+    const h = setup({ tutorial: true });
+    h.skip.mockImplementation(() => errAsync(new AppException('sin red')) as never);
+    await h.show(<ExportPage />);
+    fireEvent.click(panelButton('Saltear tutorial')!);
+    await settle();
+    expect(screen.getByRole('tablist')).toBeTruthy();
+  });
+});
