@@ -16,4 +16,6 @@ export const routeScreens: RouteScreens = {
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
   addresses: () => import('../features/address/ui/addresses_page'),
+  new_address: () => import('../features/address/ui/new_address_page'),
+  confirmAddress: () => import('../features/address/ui/confirm_address_page'),
 };

@@ -5,10 +5,14 @@ import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
 import { ProviderContainer, ProviderScope, type ProviderOverride } from '../../../core/providers';
 import AddressesPage from '../ui/addresses_page';
+import ConfirmAddressPage from '../ui/confirm_address_page';
+import NewAddressPage from '../ui/new_address_page';
 import { FakeAddressAccount } from './fake_address_account.testing';
 
 const screens: RouteScreens = {
   addresses: async () => ({ default: AddressesPage }),
+  new_address: async () => ({ default: NewAddressPage }),
+  confirmAddress: async () => ({ default: ConfirmAddressPage }),
 };
 
 /** Lets lazy screens load and pending answers land. */
