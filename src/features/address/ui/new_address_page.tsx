@@ -1,8 +1,9 @@
 import { ArrowLeft, MapPin, Search, X } from 'lucide-react';
-import { Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { Debouncer } from '../../../core/common/utils/debouncer';
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
+import { keepFieldFocus } from '../../../core/common/widgets/overlay/keep_focus';
 import { mapViewProvider, type LatLng, type MapController } from '../../../core/common/widgets/map_view/map_view';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
@@ -21,8 +22,6 @@ const zoom = 16;
 const searchDebounceMs = 250;
 
 const pointOf = (address: ZeltoAddress): LatLng => ({ latitude: address.latitude, longitude: address.longitude });
-/** Keeps the focus in the search field: a press on these must not close the panel. */
-const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** The map with the place search: a suggestion or a long press on the map finds the address to confirm. */
 export default function NewAddressPage({ extra }: PageProps<boolean>) {
@@ -54,6 +53,8 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
     };
   }, [container, notifier, debouncer]);
 
+  const removeFocus = () => input.current?.blur();
+
   const type = (value: string) => {
     setText(value);
     debouncer.run(() => void notifier.search(value));
@@ -75,7 +76,7 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
     mapController.current?.animateCamera(pointOf(address), zoom);
     setMarkers([pointOf(address)]);
     notifier.setSelectedAddress(address);
-    input.current?.blur();
+    removeFocus();
   };
 
   const confirm = () => {
@@ -97,13 +98,13 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
               markers={markers}
               {...(start.isDevicePosition ? { myLocation: start.point } : {})}
               onReady={(controller) => (mapController.current = controller)}
-              onTap={() => input.current?.blur()}
+              onTap={removeFocus}
               onLongPress={(point) => void lookUpPoint(point)}
             />
           </Suspense>
           <div className={styles.searchBox}>
             <div className={styles.field}>
-              <button type="button" className={styles.iconButton} aria-label={showAutocomplete ? 'Cerrar sugerencias' : 'Buscar'} onClick={() => input.current?.blur()}>
+              <button type="button" className={styles.iconButton} aria-label={showAutocomplete ? 'Cerrar sugerencias' : 'Buscar'} onClick={removeFocus}>
                 {showAutocomplete ? <ArrowLeft size={22} aria-hidden="true" /> : <Search size={22} aria-hidden="true" />}
               </button>
               <input
@@ -120,7 +121,8 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
                 onFocus={() => notifier.setShowAutocomplete(true)}
                 onBlur={() => notifier.setShowAutocomplete(false)}
               />
-              <button type="button" className={styles.iconButton} aria-label="Borrar" onMouseDown={keepFocus} onClick={() => setText('')}>
+              {/* Neither the cross nor a suggestion takes the focus: the panel must stay for their click. */}
+              <button type="button" className={styles.iconButton} aria-label="Borrar" {...keepFieldFocus} onClick={() => setText('')}>
                 <X size={22} aria-hidden="true" />
               </button>
             </div>
@@ -128,7 +130,7 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
               <ul className={styles.suggestions} aria-label="Sugerencias">
                 {suggestions.map((suggestion) => (
                   <li key={suggestion.placeId}>
-                    <button type="button" className={styles.suggestion} onMouseDown={keepFocus} onClick={() => void choose(suggestion)}>
+                    <button type="button" className={styles.suggestion} {...keepFieldFocus} onClick={() => void choose(suggestion)}>
                       <MapPin size={20} aria-hidden="true" className={styles.pin} />
                       <span>{suggestion.description}</span>
                     </button>
