@@ -176,6 +176,24 @@ describe('NewAddressPage: a long press', () => {
     expect(rig.container.read(locationAutocompleteProvider).state.selectedAddress?.street).toBe('Segunda');
   });
 
+  it('a suggestion chosen while a long press is looked up wins, whatever the order of the answers', async () => {
+    const rig = await openMap();
+    longPress(rig, -34.61);
+    act(() => field().focus());
+    fireEvent.change(field(), { target: { value: 'Segurola' } });
+    await wait(300);
+    rig.maps.last('search')!.answer(predictionsOf('Segurola 4310, CABA'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Segurola 4310, CABA' }));
+    rig.maps.last('place')!.answer({ result: aPlace(fullComponents, { lat: -34.601, lng: -58.51 }) });
+    await settle();
+    rig.maps.last('point')!.answer(geocoded([[['route'], 'Vieja']], -34.61));
+    await settle();
+    expect(markers()).toBe('-34.601,-58.51');
+    expect(field().value).toBe('Segurola 4310, CABA');
+    expect(rig.container.read(locationAutocompleteProvider).state.selectedAddress?.street).toBe('Avenida Segurola');
+  });
+
   it('"Confirmar" opens the form with the address and the export flag', async () => {
     const rig = await openMap({ fromExport: true });
     longPress(rig, -34.61);
