@@ -61,7 +61,8 @@ test('a shopper adds an address by searching, another by a long press on the map
   await checkScreen(page, testInfo, 'new-address-suggestions');
   await suggestion.click();
   await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Marcador' })).toBeVisible();
+  // The camera has come to the chosen address.
+  await expect(page.getByRole('img', { name: 'Marcador' })).toBeInViewport();
   await expect(page.getByRole('list', { name: 'Sugerencias' })).toBeHidden();
   await checkScreen(page, testInfo, 'new-address-chosen');
   await page.getByRole('button', { name: 'Confirmar' }).click();

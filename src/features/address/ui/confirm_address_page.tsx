@@ -92,7 +92,8 @@ export default function ConfirmAddressPage({ extra }: PageProps<{ readonly addre
         </p>
       </main>
       <footer className={styles.footer}>
-        <ZeltoButton.secondary size={ZeltoButtonSize.md} text="Guardar dirección" onPress={() => void save()} />
+        {/* As wide as the bar: at its fixed width the text would be cut. */}
+        <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.md} text="Guardar dirección" onPress={() => void save()} />
       </footer>
     </div>
   );
