@@ -1,27 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { location } from './support/app';
-import { backendUrl, received, resetBackend } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { location, signInAsNewShopper } from './support/app';
+import { received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
-const password = 'clave-de-prueba-1';
 // The phone stands near Plaza de Mayo; the nearest seeded address there is Florida, without a number.
 test.use({ geolocation: { latitude: -34.6083, longitude: -58.3712 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function signInAsNewShopper(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `addresses.${Date.now().toString(36)}@example.com`;
-  const res = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
-  expect(res.ok(), await res.text()).toBe(true);
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/home');
-}
 
 const card = (page: Page, alias: string) => page.getByRole('button', { name: new RegExp(`^${alias}`) });
 const currentCard = (page: Page) => page.locator('button[aria-current="true"]');
@@ -46,7 +33,7 @@ async function swipeLeft(page: Page, alias: string): Promise<void> {
 }
 
 test('a shopper adds an address by searching, another by a long press on the map, and deletes one by swiping', async ({ page, request }, testInfo) => {
-  await signInAsNewShopper(page, request);
+  await signInAsNewShopper(page, request, 'addresses');
   await page.getByRole('button', { name: 'Dirección de entrega: Agregá tu dirección' }).click();
   await expect(page.getByRole('heading', { name: 'Mis direcciones' })).toBeVisible();
   await checkScreen(page, testInfo, 'addresses-empty');

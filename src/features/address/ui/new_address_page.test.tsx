@@ -33,6 +33,15 @@ const longPress = (rig: Awaited<ReturnType<typeof openMap>>, latitude: number, l
 const geocoded = (components: readonly Component[], lat = -34.6, lng = -58.4) => ({ results: [aPlace(components, { lat, lng })] });
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
+/** The shopper types into the focused field; the debounced search is answered with these suggestions. */
+async function typeAndAnswer(rig: Awaited<ReturnType<typeof openMap>>, text: string, ...suggestions: string[]) {
+  act(() => field().focus());
+  fireEvent.change(field(), { target: { value: text } });
+  await wait(300);
+  rig.maps.last('search')!.answer(predictionsOf(...suggestions));
+  await settle();
+}
+
 describe('NewAddressPage: where the map opens', () => {
   it.each([
     { what: 'permission denied: the fallback', granted: false, position: undefined, camera: '-34.6083,-58.3712,16', dot: false },
@@ -82,11 +91,7 @@ describe('NewAddressPage: searching', () => {
 
   it('the cross empties the text, runs no search and keeps the suggestions', async () => {
     const rig = await openMap();
-    act(() => field().focus());
-    fireEvent.change(field(), { target: { value: 'Segurola' } });
-    await wait(300);
-    rig.maps.last('search')!.answer(predictionsOf('Segurola 4310, CABA'));
-    await settle();
+    await typeAndAnswer(rig, 'Segurola', 'Segurola 4310, CABA');
     fireEvent.click(screen.getByRole('button', { name: 'Borrar' }));
     await wait(300);
     expect(field().value).toBe('');
@@ -96,11 +101,7 @@ describe('NewAddressPage: searching', () => {
 
   it('a suggestion: its text without a search, then the camera, the marker, "Confirmar" and the focus removed', async () => {
     const rig = await openMap();
-    act(() => field().focus());
-    fireEvent.change(field(), { target: { value: 'Segurola' } });
-    await wait(300);
-    rig.maps.last('search')!.answer(predictionsOf('Segurola 4310, CABA'));
-    await settle();
+    await typeAndAnswer(rig, 'Segurola', 'Segurola 4310, CABA');
     fireEvent.click(screen.getByRole('button', { name: 'Segurola 4310, CABA' }));
     expect(field().value).toBe('Segurola 4310, CABA');
     expect(confirmButton()).toBeNull();
@@ -179,11 +180,7 @@ describe('NewAddressPage: a long press', () => {
   it('a suggestion chosen while a long press is looked up wins, whatever the order of the answers', async () => {
     const rig = await openMap();
     longPress(rig, -34.61);
-    act(() => field().focus());
-    fireEvent.change(field(), { target: { value: 'Segurola' } });
-    await wait(300);
-    rig.maps.last('search')!.answer(predictionsOf('Segurola 4310, CABA'));
-    await settle();
+    await typeAndAnswer(rig, 'Segurola', 'Segurola 4310, CABA');
     fireEvent.click(screen.getByRole('button', { name: 'Segurola 4310, CABA' }));
     rig.maps.last('place')!.answer({ result: aPlace(fullComponents, { lat: -34.601, lng: -58.51 }) });
     await settle();
