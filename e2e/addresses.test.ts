@@ -90,6 +90,12 @@ test('a shopper adds an address by searching, another by a long press on the map
   // Selecting, then deleting by a swipe to the left.
   await card(page, 'Casa').click();
   await expect(currentCard(page)).toHaveText('CasaSegurola 4310');
+  // A tap outside the dialog answers no: the card slides back.
+  await swipeLeft(page, 'Casa');
+  await expect(page.getByRole('alertdialog', { name: 'Eliminar dirección' })).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(currentCard(page)).toHaveText('CasaSegurola 4310');
   await swipeLeft(page, 'Trabajo');
   const dialog = page.getByRole('alertdialog', { name: 'Eliminar dirección' });
   await expect(dialog).toBeVisible();
