@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { backendUrl } from './backend';
 
 /** The test-mode build exposes its navigator and HTTP client on `window.__zelto`. */
 interface ZeltoTestHook {
@@ -67,4 +68,13 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await page.getByLabel('Contraseña').fill(password);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await atLocation(page, '/home');
+}
+
+/** A new shopper with a complete profile (made through the test API), signed in by e-mail and on home. */
+export async function signInAsNewShopper(page: Page, request: APIRequestContext, name = 'shopper'): Promise<void> {
+  const email = `${name}.${Date.now().toString(36)}@example.com`;
+  const password = 'clave-de-prueba-1';
+  const res = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
+  expect(res.ok(), await res.text()).toBe(true);
+  await signInWithEmail(page, email, password);
 }

@@ -20,4 +20,7 @@ export const routeScreens: RouteScreens = {
   replace_missing: () => import('../features/export/ui/replace_missing_products_page'),
   export_finish: () => import('../features/export/ui/export_finish_page'),
   export_webview: () => import('../features/export/ui/export_web_view'),
+  addresses: () => import('../features/address/ui/addresses_page'),
+  new_address: () => import('../features/address/ui/new_address_page'),
+  confirmAddress: () => import('../features/address/ui/confirm_address_page'),
 };

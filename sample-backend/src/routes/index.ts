@@ -12,6 +12,7 @@ import { favoritesRoutes } from './favorites';
 import { productReportsRoutes } from './product_reports';
 import { exportTutorialRoutes } from './export_tutorial';
 import { testShoppersRoutes } from './test_shoppers';
+import { mapsRoutes } from './maps';
 
 export interface BackendContext {
   readonly db: Database;
@@ -26,4 +27,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes, mapsRoutes];

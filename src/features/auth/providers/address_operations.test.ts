@@ -29,7 +29,7 @@ async function guest() {
 describe('addresses of the signed-in user', () => {
   it('creating sends the address marked current without an id, and keeps the saved one as current', async () => {
     const { rig, auth, sent, onBackend } = await guest();
-    await auth.createAddress(aNewAddress({ alias: 'Casa' }));
+    await expect(auth.createAddress(aNewAddress({ alias: 'Casa' }))).resolves.toBe(true);
     await auth.createAddress(aNewAddress({ alias: 'Trabajo', street: 'Florida', number: 100 }));
     const [first] = await sent('POST');
     expect(first?.body).toMatchObject({ alias: 'Casa', current: true });
@@ -54,10 +54,10 @@ describe('addresses of the signed-in user', () => {
     expect(auth.state.user?.currentAddress?.id).not.toBe(saved.id);
   });
 
-  it('a refused creation changes nothing and logs nothing', async () => {
+  it('a refused creation changes nothing, logs nothing and tells the caller', async () => {
     const { rig, auth } = await guest();
     await env.backend.fault({ path: '/leads/addresses', method: 'POST', status: 400 });
-    await auth.createAddress(aNewAddress());
+    await expect(auth.createAddress(aNewAddress())).resolves.toBe(false);
     expect(auth.state.user?.addresses).toEqual([]);
     expect(auth.state.user?.currentAddress).toBeUndefined();
     expect(rig.analytics.calls.filter(([c]) => c === 'address_added')).toEqual([]);

@@ -226,13 +226,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = this.state.copyWith({ isLoading: false });
   }
 
-  async createAddress(address: ZeltoAddress): Promise<void> {
+  /** Whether the backend accepted the address; only the form that saves it cares. */
+  async createAddress(address: ZeltoAddress): Promise<boolean> {
     // Addresses belong to someone: without a user (a guest counts) nothing is sent.
-    if (!this.state.user) return;
+    if (!this.state.user) return false;
     const saved = await this.ref.read(addressesRepositoryProvider).createAddress(address);
-    if (saved.isErr()) return;
+    if (saved.isErr()) return false;
     const user = this.state.user;
-    if (!user) return;
+    // Saved, but its owner signed out meanwhile: nothing to add it to.
+    if (!user) return true;
     this.state = this.state.copyWith({
       user: user.copyWith({ addresses: [...user.addresses, saved.value], currentAddress: saved.value }),
     });
@@ -241,6 +243,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch {
       // Analytics never undoes a saved address.
     }
+    return true;
   }
 
   /** Local first; the backend's answer changes nothing here. */
