@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { enterAsGuest, location, searchFromAppBar } from './support/app';
+import { enterAsGuest, location, searchFromAppBar, signInAsNewShopper } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -11,7 +11,6 @@ interface WireProduct {
   readonly marketProducts: readonly unknown[];
 }
 
-const password = 'clave-de-prueba-1';
 
 /** The sample backend's first page for `query` (URL parameters after the page's own). */
 async function lookUp(request: APIRequestContext, query: string): Promise<WireProduct[]> {
@@ -27,18 +26,6 @@ async function aProductWithSimilar(request: APIRequestContext): Promise<{ produc
     if (similar.length >= 2) return { product, similar };
   }
   throw new Error('No seeded product has two similar products');
-}
-
-async function signInAsNewShopper(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `product.${Date.now().toString(36)}@example.com`;
-  const res = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
-  expect(res.ok(), await res.text()).toBe(true);
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/home');
 }
 
 /** Opens a product by its path, as a link or a push message does. */
