@@ -15,4 +15,5 @@ export const routeScreens: RouteScreens = {
   producto: () => import('../features/product/ui/product_page'),
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
+  tutorial: () => import('../features/tutorial/ui/tutorial_page'),
 };
