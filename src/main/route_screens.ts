@@ -16,4 +16,5 @@ export const routeScreens: RouteScreens = {
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
   tutorial: () => import('../features/tutorial/ui/tutorial_page'),
+  preferencesSelection: () => import('../features/preferences/ui/preferences_page'),
 };
