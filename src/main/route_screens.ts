@@ -17,4 +17,7 @@ export const routeScreens: RouteScreens = {
   search: () => import('../features/search/ui/search_page'),
   tutorial: () => import('../features/tutorial/ui/tutorial_page'),
   preferencesSelection: () => import('../features/preferences/ui/preferences_page'),
+  sign_up: () => import('../features/auth/ui/password_sign_up_page'),
+  sign_up_information: () => import('../features/auth/ui/sign_up_information_page'),
+  verify_email: () => import('../features/auth/ui/verify_email'),
 };
