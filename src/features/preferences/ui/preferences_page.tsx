@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
 import { CheckboxFilterTile } from '../../../core/common/widgets/filter_popover/checkbox_filter_tile';
-import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
+import { BusyLayer } from '../../../core/common/widgets/loading_widget';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
@@ -163,11 +163,7 @@ export default function PreferencesPage({ extra }: PageProps<PreferencesExtra>) 
         />
         <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.lg} style={{ height: 50 }} text={buttonLabel} onPress={onMainButton} />
       </main>
-      {isLoading ? (
-        <div className={styles.busy} role="progressbar" aria-label="Cargando">
-          <CircularSpinner />
-        </div>
-      ) : null}
+      {isLoading ? <BusyLayer /> : null}
     </div>
   );
 }

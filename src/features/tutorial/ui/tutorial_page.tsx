@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
-import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
+import { BusyLayer } from '../../../core/common/widgets/loading_widget';
 import { DotsCounter } from '../../../core/common/widgets/dots_counter';
 import { RouteName } from '../../../core/config/routes/route_names';
 import type { PageProps } from '../../../core/config/routes/route_screens';
@@ -136,11 +136,7 @@ export default function TutorialPage({ extra: isOnboarding }: PageProps<boolean>
           </div>
         </div>
       ) : null}
-      {isLoading ? (
-        <div className={styles.busy} role="progressbar" aria-label="Cargando">
-          <CircularSpinner className={styles.spinner} />
-        </div>
-      ) : null}
+      {isLoading ? <BusyLayer spinnerClassName={styles.spinner} /> : null}
     </main>
   );
 }
