@@ -61,6 +61,7 @@ test('a new shopper signs up with e-mail, verifies it, chooses markets and banks
   const email = freshEmail();
   await page.goto('/');
   await expect.poll(() => location(page)).toBe('/sign_in');
+  await checkScreen(page, testInfo, 'sign-in');
   await page.getByRole('button', { name: 'Registrarse' }).click();
 
   // The sign-in screen stays mounted under it.
@@ -94,6 +95,8 @@ test('a new shopper signs up with e-mail, verifies it, chooses markets and banks
   await page.getByRole('button', { name: 'Continuar' }).click();
 
   await expect.poll(() => location(page)).toBe('/home');
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await checkScreen(page, testInfo, 'home');
   const writes = (await received(request, '/leads/config')).filter((r) => r.method === 'POST');
   expect(writes.map((r) => r.body)).toContainEqual({ authProvider: 'password', fullName: 'Marta Ruiz', age: 38, gender: 'Femenino', howDidYouKnowUs: 'Instagram' });
   const saved = writes.map((r) => r.body as { marketIds?: number[]; bankIds?: number[] }).find((b) => b.marketIds);
@@ -114,6 +117,7 @@ test('a new Google account completes its profile and goes straight to the market
   await completeProfile(page, testInfo, 'Comenzar');
   await expect.poll(() => location(page)).toBe('/preferencesSelection');
   await expect(page.getByRole('heading', { name: 'Supermercados' })).toBeVisible();
+  await checkScreen(page, testInfo, 'preferences-after-google');
   const profile = (await received(request, '/leads/config')).filter((r) => r.method === 'POST').map((r) => r.body);
   expect(profile).toContainEqual(expect.objectContaining({ authProvider: 'google.com', fullName: 'Marta Ruiz' }));
 });
