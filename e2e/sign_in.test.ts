@@ -104,8 +104,12 @@ test.describe('a known person signs in with e-mail and password', () => {
       await signIn(page, ` ${email}`);
       await expect.poll(() => location(page)).toBe(next);
       const screen = next.slice(1);
-      // Home is built: its first heading; the others are still placeholders named by their route.
-      await expect(page.getByRole('heading', { name: screen === 'home' ? 'Categorías' : screen })).toBeVisible();
+      const headings: Record<string, string> = {
+        home: 'Categorías',
+        sign_up_information: 'Información personal',
+        verify_email: 'Verifica tu correo electrónico',
+      };
+      await expect(page.getByRole('heading', { name: headings[screen] })).toBeVisible();
       await shot(page, screen);
       await expectNoSeriousAxeViolations(page);
       const reads = (await received(request, '/leads/config')).filter((r) => r.method === 'GET');

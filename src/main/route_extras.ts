@@ -5,6 +5,7 @@ import type { RouteExtras } from '../core/config/routes/route_extras';
 import type { RawAuthUser } from '../features/auth/models/raw_auth_user';
 import type { ProductCategory } from '../features/categories/models/product_category';
 import type { CartExportProduct } from '../features/export/models/cart_export_product';
+import type { PreferenceType } from '../features/preferences/models/preference_type';
 
 // What each route's caller passes; a route that takes none has `undefined`, an optional one
 // includes it (the navigator gives such a route its default when it is missing).
@@ -18,8 +19,8 @@ declare module '../core/config/routes/route_extras' {
     addresses: boolean | undefined;
     new_address: boolean | undefined;
     confirmAddress: readonly [ZeltoAddress] | readonly [ZeltoAddress, boolean | undefined];
-    // The second item is the preference kind to open; its record comes with the preferences screens.
-    preferencesSelection: readonly [boolean] | readonly [boolean, unknown];
+    // Onboarding, then the one list the editor opens (absent: the wizard of both).
+    preferencesSelection: readonly [boolean] | readonly [boolean, PreferenceType | undefined];
     tutorial: boolean;
     terms_and_conditions: undefined;
     producto: undefined;

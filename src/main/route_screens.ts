@@ -23,4 +23,9 @@ export const routeScreens: RouteScreens = {
   addresses: () => import('../features/address/ui/addresses_page'),
   new_address: () => import('../features/address/ui/new_address_page'),
   confirmAddress: () => import('../features/address/ui/confirm_address_page'),
+  tutorial: () => import('../features/tutorial/ui/tutorial_page'),
+  preferencesSelection: () => import('../features/preferences/ui/preferences_page'),
+  sign_up: () => import('../features/auth/ui/password_sign_up_page'),
+  sign_up_information: () => import('../features/auth/ui/sign_up_information_page'),
+  verify_email: () => import('../features/auth/ui/verify_email'),
 };

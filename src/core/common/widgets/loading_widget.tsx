@@ -17,13 +17,9 @@ export function CircularSpinner({ className }: { className?: string }) {
   );
 }
 
-/**
- * While the busy flag is set, a dimmed layer over the whole screen takes every tap, so nothing
- * under it can be used. Given a child, the child is also made inert (no keyboard focus either).
- */
-export function LoadingWidget({ children }: { children?: ReactNode }) {
-  const busy = useWatch(loadingProvider);
-  const layer = busy ? (
+/** A dimmed layer over the whole screen with a spinner; it takes every tap. */
+export function BusyLayer({ spinnerClassName }: { spinnerClassName?: string }) {
+  return (
     <div
       className={styles.layer}
       role="progressbar"
@@ -33,9 +29,18 @@ export function LoadingWidget({ children }: { children?: ReactNode }) {
       onClick={swallow}
       onTouchStart={swallow}
     >
-      <CircularSpinner />
+      <CircularSpinner className={spinnerClassName} />
     </div>
-  ) : null;
+  );
+}
+
+/**
+ * While the busy flag is set, a dimmed layer over the whole screen takes every tap, so nothing
+ * under it can be used. Given a child, the child is also made inert (no keyboard focus either).
+ */
+export function LoadingWidget({ children }: { children?: ReactNode }) {
+  const busy = useWatch(loadingProvider);
+  const layer = busy ? <BusyLayer /> : null;
   if (children === undefined) return layer;
   return (
     <div className={styles.host}>

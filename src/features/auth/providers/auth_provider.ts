@@ -168,6 +168,11 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = this.state.copyWith({ user });
   }
 
+  /** Sends the user's profile fields; the credential is the one the account state holds. */
+  async setUserInfo(user: ZeltoUser): Promise<Result<void, AppException>> {
+    return this.repository.setUserInfo(user);
+  }
+
   /** The identity event that follows clears the user and opens sign-in. */
   async signOut(): Promise<void> {
     this.signOutsAsked += 1;

@@ -9,6 +9,7 @@ import { preferencesRepositoryProvider } from '../repository/preferences_reposit
 import { preferenceChoicesProvider } from './preference_choices';
 
 export { PreferencesState } from '../models/preferences_state';
+export { PreferenceType } from '../models/preference_type';
 
 function toggled(list: readonly number[], id: number): number[] {
   return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
+import { ZeltoBorderRadius } from '../../../core/config/theme/zelto_border_radius';
+import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
+import type { PreferenceType } from '../models/preference_type';
+import styles from './preference_chip.module.css';
+
+export interface PreferenceChipProps {
+  readonly logo?: string;
+  readonly name: string;
+  readonly type: PreferenceType;
+  readonly id: number;
+  readonly onSelected: (id: number) => void;
+  /** The starting value: the chip keeps its own flag from then on (its wall rebuilds it). */
+  readonly isSelected: boolean;
+}
+
+/** A market or bank to tick: its logo and name in a white box, green-bordered when chosen. */
+export function PreferenceChip({ logo, name, type, id, onSelected, isSelected }: PreferenceChipProps) {
+  const [selected, setSelected] = useState(isSelected);
+  const [logoShown, setLogoShown] = useState(false);
+  const size = type.iconSize;
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${selected ? styles.selected : ''}`}
+      aria-pressed={selected}
+      onClick={() => {
+        setSelected(!selected);
+        onSelected(id);
+      }}
+    >
+      <span className={styles.logo} style={{ width: size, height: size }}>
+        {logoShown ? null : <ShimmerSkeleton width={size} height={size} color={ZeltoColors.veryLightGrey} borderRadius={ZeltoBorderRadius.all(size / 2)} />}
+        {logo ? (
+          <img src={logo} alt="" width={size} style={logoShown ? undefined : { position: 'absolute', opacity: 0 }} onLoad={() => setLogoShown(true)} />
+        ) : null}
+      </span>
+      <span className={styles.name} style={{ fontSize: size / 2 }}>
+        {name}
+      </span>
+    </button>
+  );
+}
