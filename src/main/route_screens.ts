@@ -15,4 +15,6 @@ export const routeScreens: RouteScreens = {
   producto: () => import('../features/product/ui/product_page'),
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
+  profile: () => import('../features/profile/ui/profile_page'),
+  my_data: () => import('../features/profile/ui/profile_data_page'),
 };
