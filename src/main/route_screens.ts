@@ -17,4 +17,5 @@ export const routeScreens: RouteScreens = {
   search: () => import('../features/search/ui/search_page'),
   profile: () => import('../features/profile/ui/profile_page'),
   my_data: () => import('../features/profile/ui/profile_data_page'),
+  notification_center: () => import('../features/notifications/ui/notification_center_page'),
 };
