@@ -18,4 +18,6 @@ export const routeScreens: RouteScreens = {
   profile: () => import('../features/profile/ui/profile_page'),
   my_data: () => import('../features/profile/ui/profile_data_page'),
   notification_center: () => import('../features/notifications/ui/notification_center_page'),
+  faq: () => import('../features/profile/ui/faq_page'),
+  terms_and_conditions: () => import('../features/profile/ui/terms_and_conditions_page'),
 };
