@@ -17,7 +17,7 @@ const write = (payload: object) => app.inject({ method: 'POST', url: '/leads/con
 
 describe('the profile-write switch', () => {
   it.each([
-    { name: 'the profile', body: { authProvider: 'anonymous', fullName: 'Ana' }, status: 500 },
+    { name: 'the profile', body: { authProvider: 'anonymous', fullName: 'Ana' }, status: 400 },
     { name: 'the version report', body: { version: '1.0.1' }, status: 200 },
     { name: 'the preferences', body: { marketIds: [1, 2] }, status: 200 },
   ])('while on, refuses $name with $status', async ({ body, status }) => {

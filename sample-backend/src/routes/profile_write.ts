@@ -2,7 +2,7 @@ import type { RouteRegistrar } from './index';
 
 /**
  * Test switch: while on, the profile write (POST /leads/config carrying the sign-in kind, as the
- * app's profile sends it) is refused with 500; the version report and the preferences still pass.
+ * app's profile sends it) is refused with 400 (a server error would open the maintenance screen); the version report and the preferences still pass.
  */
 export const profileWriteRoutes: RouteRegistrar = (app, { db, testMode }) => {
   if (!testMode) return;
@@ -29,6 +29,6 @@ export const profileWriteRoutes: RouteRegistrar = (app, { db, testMode }) => {
     if (!state.refuse || request.method !== 'POST' || request.url.split('?')[0] !== '/leads/config') return;
     const body = request.body;
     if (typeof body !== 'object' || body === null || !('authProvider' in body)) return;
-    return reply.code(500).send({ statusCode: 500, error: 'Internal Server Error', message: 'Escritura del perfil rechazada por la prueba' });
+    return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: 'Escritura del perfil rechazada por la prueba' });
   });
 };

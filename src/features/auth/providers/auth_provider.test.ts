@@ -474,7 +474,7 @@ describe('account operations', () => {
 
   it.each([
     { status: 200, accepted: true, state: { age: 40, fullName: 'Ana María Gómez', gender: 'Otro' } },
-    { status: 500, accepted: false, state: { age: 34, fullName: 'Ana Gómez', gender: 'Femenino' } },
+    { status: 400, accepted: false, state: { age: 34, fullName: 'Ana Gómez', gender: 'Femenino' } },
   ])('updateUserData answered $status: accepted $accepted, the account then holds $state', async ({ status, accepted, state }) => {
     const email = await knownAccount({ verified: true });
     const rig = rigWith(session());
