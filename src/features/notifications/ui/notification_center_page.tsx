@@ -38,7 +38,13 @@ export default function NotificationCenterPage() {
             // The whole box answers a tap, as its button does; the button is what assistive tech reaches.
             <div className={styles.enableBox} onClick={enable} data-testid="enable-notifications-box">
               <p className={styles.enableText}>{enableText}</p>
-              <ZeltoButton.secondary size={ZeltoButtonSize.lg} text="Activar notificaciones" onPress={() => undefined} />
+              {/* At least the kit's large width, and as wide as its label: the label does not fit in it. */}
+              <ZeltoButton.secondary
+                size={ZeltoButtonSize.lg}
+                style={{ width: 'auto', minWidth: ZeltoButtonSize.lg, paddingInline: 24 }}
+                text="Activar notificaciones"
+                onPress={() => undefined}
+              />
             </div>
           )}
           <ul className={styles.tiles}>

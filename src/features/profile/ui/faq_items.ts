@@ -23,7 +23,7 @@ export function faqItems(): Item[] {
     {
       question: '¿La compra se ejecuta a través de Zelto?',
       answer:
-        '¡Zelto! Cuando terminás tu carrito, te lleva al supermercado que más te conviene para que solo te quede pagar, sin tener que volver a armar el carrito otra vez.',
+        '¡Zelto! Cuando terminás tu carrito, te lleva al supermercado que más te conviene para que solo te quede pagar, sin tener que volver a armar el carrito en su tienda.',
       isExpanded: false,
     },
   ];

@@ -53,17 +53,17 @@ function sections(contactEmail: string): Section[] {
       body: (
         <p>
           Zelto es una plataforma de comparación de precios, pero no garantiza que los precios sean exactos ni que los productos estén disponibles en
-          cada supermercado. Te recomendamos confirmarlos en el sitio o la app del supermercado antes de comprar.
+          cada supermercado. Los precios pueden cambiar en cualquier momento: te recomendamos confirmarlos en el sitio o la app del supermercado antes de comprar.
         </p>
       ),
     },
     {
       heading: '5. Enlaces a Terceros',
-      body: <p>La app puede llevarte a sitios o apps de otras empresas. No somos responsables de sus prácticas de privacidad.</p>,
+      body: <p>La app puede llevarte a sitios o apps de otras empresas. No somos responsables de sus prácticas de privacidad; te sugerimos leer sus políticas antes de darles tus datos.</p>,
     },
     {
       heading: '6. Cambios a esta Política de Privacidad',
-      body: <p>Podemos modificar esta política de privacidad en cualquier momento. Los cambios rigen desde que se publican en esta pantalla.</p>,
+      body: <p>Podemos modificar esta política de privacidad en cualquier momento. Los cambios rigen desde que se publican en esta pantalla, así que te invitamos a revisarla de vez en cuando.</p>,
     },
     {
       heading: '7. Contacto',
