@@ -1,26 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { location } from './support/app';
-import { backendUrl, received, refuseProfileWrites, resetBackend } from './support/backend';
+import { location, signInAsKnownShopper } from './support/app';
+import { received, refuseProfileWrites, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
-
-const password = 'clave-de-prueba-1';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** A known shopper ("Ana Gómez", 34, "Femenino") signs in with e-mail and password and reaches home. */
-async function signInAsShopper(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `perfil.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  const res = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
-  expect(res.ok(), await res.text()).toBe(true);
-  await page.goto('/');
-  await expect.poll(() => location(page)).toBe('/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/home');
-}
 
 /** The phone's settings page and back: the page is hidden, then shown again. */
 async function leaveAndComeBack(page: Page): Promise<void> {
@@ -37,7 +22,7 @@ const profileWrites = async (request: APIRequestContext) =>
   (await received(request, '/leads/config')).filter((r) => r.method === 'POST' && typeof r.body === 'object' && r.body !== null && 'authProvider' in r.body);
 
 test('a shopper goes through the profile: personal data, notifications, the FAQ and the terms, then signs out', async ({ page, request }, testInfo) => {
-  await signInAsShopper(page, request);
+  await signInAsKnownShopper(page, request);
   await page.getByRole('button', { name: 'Perfil' }).click();
   await expect.poll(() => location(page)).toBe('/profile');
   await expect(page.getByRole('heading', { name: '¡Hola, Ana!' })).toBeVisible();
@@ -110,7 +95,7 @@ test('a shopper goes through the profile: personal data, notifications, the FAQ 
 });
 
 test('a refused profile write says so and keeps what the shopper typed', async ({ page, request }, testInfo) => {
-  await signInAsShopper(page, request);
+  await signInAsKnownShopper(page, request);
   await refuseProfileWrites(request, true);
   await page.getByRole('button', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Mis datos' }).click();
@@ -131,7 +116,7 @@ test('a refused profile write says so and keeps what the shopper typed', async (
 });
 
 test('with "Eliminar cuenta" the shopper is asked first; "Cancelar" keeps the account', async ({ page, request }, testInfo) => {
-  await signInAsShopper(page, request);
+  await signInAsKnownShopper(page, request);
   await page.getByRole('button', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Mis datos' }).click();
   await page.getByRole('button', { name: 'Eliminar cuenta' }).click();

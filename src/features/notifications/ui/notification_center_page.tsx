@@ -1,4 +1,5 @@
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
+import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { appSettingsPageProvider } from '../../../core/platform/app_settings_page';
@@ -28,7 +29,9 @@ export default function NotificationCenterPage() {
       <BackButtonAppBar title="Notificaciones" />
       {isLoading ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label="Cargando notificaciones" />
+          <span role="progressbar" aria-label="Cargando notificaciones">
+            <CircularSpinner />
+          </span>
         </div>
       ) : notifications.length === 0 ? (
         <p className={`${styles.centre} ${styles.empty}`}>{emptyText}</p>

@@ -1,6 +1,7 @@
 import { ChevronRight, Download, Search, ShoppingCart } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
+import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
 import { useContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -60,7 +61,9 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
     >
       <span className={styles.leading}>
         {isLoading ? (
-          <span className={styles.spinner} role="progressbar" aria-label="Cargando" />
+          <span role="progressbar" aria-label="Cargando">
+            <CircularSpinner className={styles.spinner} />
+          </span>
         ) : imageUrl ? (
           <img className={styles.picture} src={imageUrl} alt="" />
         ) : (
