@@ -70,11 +70,23 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await atLocation(page, '/home');
 }
 
-/** A new shopper with a complete profile (made through the test API), signed in by e-mail and on home. */
-export async function signInAsNewShopper(page: Page, request: APIRequestContext, name = 'shopper'): Promise<void> {
-  const email = `${name}.${Date.now().toString(36)}@example.com`;
-  const password = 'clave-de-prueba-1';
+/** Makes an e-mail account with a complete record ("Ana Gómez", 34, "Femenino") on the sample backend and the emulator. */
+async function createCompleteAccount(request: APIRequestContext, name: string, password: string): Promise<string> {
+  const email = `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
   const res = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
   expect(res.ok(), await res.text()).toBe(true);
+  return email;
+}
+
+/** A new shopper with a complete profile, signed in by e-mail and on home. */
+export async function signInAsNewShopper(page: Page, request: APIRequestContext, name = 'shopper'): Promise<void> {
+  const password = 'clave-de-prueba-1';
+  await signInWithEmail(page, await createCompleteAccount(request, name, password), password);
+}
+
+/** Like `signInAsNewShopper`, with the password given; answers the e-mail. */
+export async function signInAsKnownShopper(page: Page, request: APIRequestContext, password = 'clave-de-prueba-1'): Promise<string> {
+  const email = await createCompleteAccount(request, 'shopper', password);
   await signInWithEmail(page, email, password);
+  return email;
 }

@@ -40,3 +40,9 @@ export async function received(request: APIRequestContext, path: string): Promis
   const res = await request.get(`${backendUrl}/__test/received`, { params: { path } });
   return (await res.json()) as ReceivedRequest[];
 }
+
+/** While on, the backend refuses the profile write (POST /leads/config with the sign-in kind) with 400. */
+export async function refuseProfileWrites(request: APIRequestContext, refuse: boolean): Promise<void> {
+  const res = await request.put(`${backendUrl}/__test/profile_write`, { data: { refuse } });
+  if (!res.ok()) throw new Error(`profile-write switch failed: ${res.status()}`);
+}

@@ -6,6 +6,8 @@ import { routerProvider } from '../core/config/routes/router_provider';
 import { ProviderScope } from '../core/providers';
 import { MainApp } from './main_app';
 import { createAppContainer } from './bindings';
+import { authProvider } from '../features/auth/providers/auth_provider';
+import { FakeAuth } from '../features/auth/testing/fake_auth.testing';
 
 class RecordingLifecycle {
   readonly seen: LifecycleTransition[] = [];
@@ -16,8 +18,12 @@ class RecordingLifecycle {
 
 function renderApp() {
   const lifecycle = new RecordingLifecycle();
-  const container = createAppContainer([appLifecycleListenerServiceProvider.overrideWith(() => lifecycle as unknown as AppLifecycleListenerService)]);
-  // Start on a placeholder page, so the splash's start-up sequence stays out of these tests.
+  const container = createAppContainer([
+    appLifecycleListenerServiceProvider.overrideWith(() => lifecycle as unknown as AppLifecycleListenerService),
+    // Nobody signed in, and no identity event that would open sign-in.
+    authProvider.overrideWith(() => new FakeAuth(null).asAuthNotifier()),
+  ]);
+  // Start past the splash, so its start-up sequence stays out of these tests.
   container.read(routerProvider).router.go('profile');
   render(
     <ProviderScope container={container}>
@@ -39,12 +45,13 @@ describe('MainApp', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
-  it('a tap outside the focused field closes the keyboard', () => {
+  it('a tap outside the focused field closes the keyboard', async () => {
     renderApp();
+    const heading = await screen.findByRole('heading', { name: 'Perfil' });
     const field = screen.getByLabelText('campo');
     field.focus();
     expect(document.activeElement).toBe(field);
-    fireEvent.pointerDown(screen.getByRole('heading', { name: 'profile' }));
+    fireEvent.pointerDown(heading);
     expect(document.activeElement).not.toBe(field);
   });
 });

@@ -28,4 +28,9 @@ export const routeScreens: RouteScreens = {
   sign_up: () => import('../features/auth/ui/password_sign_up_page'),
   sign_up_information: () => import('../features/auth/ui/sign_up_information_page'),
   verify_email: () => import('../features/auth/ui/verify_email'),
+  profile: () => import('../features/profile/ui/profile_page'),
+  my_data: () => import('../features/profile/ui/profile_data_page'),
+  notification_center: () => import('../features/notifications/ui/notification_center_page'),
+  faq: () => import('../features/profile/ui/faq_page'),
+  terms_and_conditions: () => import('../features/profile/ui/terms_and_conditions_page'),
 };

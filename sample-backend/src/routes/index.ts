@@ -14,6 +14,7 @@ import { exportTutorialRoutes } from './export_tutorial';
 import { testShoppersRoutes } from './test_shoppers';
 import { mapsRoutes } from './maps';
 import { onboardingRoutes } from './onboarding';
+import { profileWriteRoutes } from './profile_write';
 
 export interface BackendContext {
   readonly db: Database;
@@ -28,4 +29,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes, mapsRoutes, onboardingRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes, mapsRoutes, onboardingRoutes, profileWriteRoutes];

@@ -37,6 +37,8 @@ export const buildSettings = {
     webUrl: read('VITE_SOCIAL_WEB_URL', env.VITE_SOCIAL_WEB_URL),
     webDomain: read('VITE_SOCIAL_WEB_DOMAIN', env.VITE_SOCIAL_WEB_DOMAIN),
   },
+  /** Where the terms send questions about the privacy policy. */
+  contactEmail: read('VITE_CONTACT_EMAIL', env.VITE_CONTACT_EMAIL),
   /** The Android application id, for the store page. */
   applicationId: read('VITE_APPLICATION_ID', env.VITE_APPLICATION_ID),
   appVersion: read('VITE_APP_VERSION', env.VITE_APP_VERSION),

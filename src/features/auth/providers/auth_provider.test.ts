@@ -472,6 +472,20 @@ describe('account operations', () => {
     expect(post?.body).toEqual({ age: 35, authProvider: 'password', fullName: 'Ana Gómez', gender: 'Femenino' });
   });
 
+  it.each([
+    { status: 200, accepted: true, state: { age: 40, fullName: 'Ana María Gómez', gender: 'Otro' } },
+    { status: 400, accepted: false, state: { age: 34, fullName: 'Ana Gómez', gender: 'Femenino' } },
+  ])('updateUserData answered $status: accepted $accepted, the account then holds $state', async ({ status, accepted, state }) => {
+    const email = await knownAccount({ verified: true });
+    const rig = rigWith(session());
+    await rig.auth().signInWithEmailAndPassword(email, password);
+    await eventually(() => rig.home.starts === 1);
+    if (status !== 200) await env.backend.fault({ path: '/leads/config', method: 'POST', status, times: 1 });
+    const result = await rig.auth().updateUserData({ age: 40, fullName: 'Ana María Gómez', gender: 'Otro' });
+    expect(result.isOk()).toBe(accepted);
+    expect(rig.auth().state.user).toMatchObject(state);
+  });
+
   it('Google picker closed: success, nobody signed in, no screen change', async () => {
     const rig = rigWith(session(), { googleSignIn: { signIn: async () => null } });
     await eventually(() => rig.top().name === 'sign_in');

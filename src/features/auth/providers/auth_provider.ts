@@ -14,7 +14,7 @@ import { homeProvider } from '../../home/providers/home_provider';
 import { AuthState } from '../models/auth_state';
 import type { Gender } from '../../../core/common/models/gender';
 import { RawAuthUser } from '../models/raw_auth_user';
-import type { AuthRepository } from '../repository/auth_repository';
+import { noAuthenticatedUser, type AuthRepository } from '../repository/auth_repository';
 import { accountAnalyticsProvider, accountStoreProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
 
@@ -186,20 +186,22 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     return result;
   }
 
-  /** An absent argument keeps the old value; the whole profile is sent again. */
-  async updateUserData(changes: { age?: number; fullName?: string; gender?: Gender }): Promise<void> {
-    const user = this.state.user;
-    if (user) {
-      this.state = this.state.copyWith({
-        user: user.copyWith({
-          age: changes.age ?? user.age,
-          fullName: changes.fullName ?? user.fullName,
-          gender: changes.gender ?? user.gender,
-        }),
-      });
-    }
-    const current = this.state.user;
-    if (current) await this.repository.setUserInfo(current);
+  /**
+   * An absent argument keeps the old value; the whole profile is sent again. A refused write puts
+   * the previous user back (unless the user changed meanwhile) and is the failure arm.
+   */
+  async updateUserData(changes: { age?: number; fullName?: string; gender?: Gender }): Promise<Result<void, AppException>> {
+    const previous = this.state.user;
+    if (!previous) return err(new AppException(noAuthenticatedUser));
+    const updated = previous.copyWith({
+      age: changes.age ?? previous.age,
+      fullName: changes.fullName ?? previous.fullName,
+      gender: changes.gender ?? previous.gender,
+    });
+    this.state = this.state.copyWith({ user: updated });
+    const sent = await this.repository.setUserInfo(updated);
+    if (sent.isErr() && this.state.user === updated) this.state = this.state.copyWith({ user: previous });
+    return sent;
   }
 
   /** A forced fresh token for the signed-in user; its failure signs the user out. */
