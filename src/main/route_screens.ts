@@ -15,4 +15,6 @@ export const routeScreens: RouteScreens = {
   producto: () => import('../features/product/ui/product_page'),
   favorites: () => import('../features/favorites/ui/favorites_page'),
   search: () => import('../features/search/ui/search_page'),
+  discounts: () => import('../features/discounts/ui/discounts_page'),
+  discount_details: () => import('../features/discounts/ui/discount_details_page'),
 };
