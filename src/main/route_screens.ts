@@ -17,4 +17,5 @@ export const routeScreens: RouteScreens = {
   search: () => import('../features/search/ui/search_page'),
   discounts: () => import('../features/discounts/ui/discounts_page'),
   discount_details: () => import('../features/discounts/ui/discount_details_page'),
+  heavy_user_survey: () => import('../features/tracking/ui/heavy_users_survey_page'),
 };
