@@ -60,7 +60,7 @@ export function frameSurveyWebView(host: HTMLElement, listener: SurveyWebViewLis
     listener.onPageFinished();
   };
   const onMessage = (event: MessageEvent) => {
-    if (!current || event.source !== frame.contentWindow || event.origin !== current.origin) return;
+    if (!current || !frame.contentWindow || event.source !== frame.contentWindow || event.origin !== current.origin) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const { type, href } = data as { type?: unknown; href?: unknown };

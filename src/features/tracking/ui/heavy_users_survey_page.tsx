@@ -96,20 +96,19 @@ export default function HeavyUsersSurveyPage() {
       onUrlChanged,
     });
     view.current = webView;
-    setRefused(!webView.load(initialUrl));
+    const loading = webView.load(initialUrl);
+    setRefused(!loading);
+    if (loading && !introShown.current) {
+      introShown.current = true;
+      showIntroDialog(router);
+    }
     return () => {
       view.current = null;
       webView.dispose();
     };
-  }, [createWebView, initialUrl, onUrlChanged]);
+  }, [createWebView, initialUrl, onUrlChanged, router]);
 
   useEffect(() => view.current?.setVisible(onTop), [onTop, hasAddress]);
-
-  useEffect(() => {
-    if (!hasAddress || introShown.current) return;
-    introShown.current = true;
-    showIntroDialog(router);
-  }, [hasAddress, router]);
 
   const reload = () => {
     if (hasAddress) {
