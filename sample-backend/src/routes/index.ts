@@ -10,6 +10,7 @@ import { mixpanelRoutes } from './mixpanel';
 import { cartRoutes } from './cart';
 import { favoritesRoutes } from './favorites';
 import { productReportsRoutes } from './product_reports';
+import { surveysRoutes } from './surveys';
 
 export interface BackendContext {
   readonly db: Database;
@@ -24,4 +25,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, surveysRoutes];
