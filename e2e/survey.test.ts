@@ -96,3 +96,15 @@ test('a survey the backend does not count as answered opens again', async ({ pag
   await page.getByRole('button', { name: 'Completar encuesta' }).click();
   await expect(surveyFrame(page).getByRole('heading', { name: 'Contanos cómo usás Zelto' })).toBeVisible();
 });
+
+test('while the backend has not said, the confirmation waits with a spinner only', async ({ page, request }, testInfo) => {
+  await signInAsNewShopper(page, request);
+  await injectFault(request, { path: '/surveys/status', mode: 'hang' });
+  await meetTheSurvey(page, request);
+  await page.getByRole('button', { name: 'Completar encuesta' }).click();
+  await answerTheSurvey(page, request);
+  const waiting = page.getByRole('alertdialog', { name: 'Consultando la encuesta' });
+  await expect(waiting.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+  await expect(waiting.getByRole('button')).toHaveCount(0);
+  await checkScreen(page, testInfo, 'survey-waiting');
+});

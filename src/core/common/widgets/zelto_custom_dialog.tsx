@@ -22,6 +22,8 @@ export interface ZeltoCustomDialogProps {
   readonly dismissible?: boolean;
   /** Closes the dialog: the close icon, and back or Escape when dismissible. */
   readonly onClose?: () => void;
+  /** What a screen reader calls a dialog shown without a title. */
+  readonly label?: string;
 }
 
 /** The confirmation dialog every feature uses. A tap outside never closes it. */
@@ -37,6 +39,7 @@ export function ZeltoCustomDialog({
   showClose = false,
   dismissible = true,
   onClose,
+  label,
 }: ZeltoCustomDialogProps) {
   const returnFocus = useFocusReturn();
   return (
@@ -46,6 +49,7 @@ export function ZeltoCustomDialog({
           className={styles.dialog}
           role="alertdialog"
           {...(description === '' ? { 'aria-describedby': undefined } : {})}
+          {...(title === '' && label ? { 'aria-labelledby': undefined, 'aria-label': label } : {})}
           onPointerDownOutside={(event) => event.preventDefault()}
           // Escape is the keyboard's back: it closes only what back closes.
           onEscapeKeyDown={(event) => !dismissible && event.preventDefault()}

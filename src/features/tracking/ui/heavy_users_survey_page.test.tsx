@@ -128,7 +128,7 @@ describe('HeavyUsersSurveyPage', () => {
     expect(t.pages()).toEqual(['/home']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => void vi.advanceTimersByTime(60));
-    expect(screen.getByRole('progressbar', { name: 'Consultando la encuesta' })).toBeTruthy();
+    expect(screen.getByRole('alertdialog', { name: 'Consultando la encuesta' }).querySelector('[role="progressbar"]')).toBeTruthy();
     vi.useRealTimers();
     await wait(0);
     expect(screen.getByText('Muchas gracias por completar la encuesta')).toBeTruthy();

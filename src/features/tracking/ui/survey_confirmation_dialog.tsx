@@ -39,8 +39,9 @@ export function SurveyConfirmationDialog({ dialogKey, onClose }: { readonly dial
       <ZeltoCustomDialog
         title=""
         description=""
+        label="Consultando la encuesta"
         onClose={onClose}
-        content={<span className={styles.spinner} role="progressbar" aria-label="Consultando la encuesta" />}
+        content={<span className={styles.spinner} role="progressbar" aria-label="Cargando" />}
       />
     );
   }
