@@ -57,7 +57,8 @@ export const bindings: readonly ProviderOverride[] = [
     refresh: (forUser) => ref.read(authProvider).refreshTokenFor(forUser),
     signOut: () => ref.read(authProvider).signOut(),
   })),
-  surveyOpenerProvider.overrideWith((ref) => ({ generateUrl: () => ref.read(heavyUsersProvider).generateUrl() })),
+  // The interceptor opens the survey whatever the outcome: the screen shows a missing address.
+  surveyOpenerProvider.overrideWith((ref) => ({ generateUrl: async () => void (await ref.read(heavyUsersProvider).generateUrl()) })),
   // The order in which a server error clears them.
   loadingFlagsProvider.overrideWith((ref) => [
     clearIfStarted(ref, homeProvider, (n) => n.setLoading()),

@@ -33,4 +33,7 @@ export const routeScreens: RouteScreens = {
   notification_center: () => import('../features/notifications/ui/notification_center_page'),
   faq: () => import('../features/profile/ui/faq_page'),
   terms_and_conditions: () => import('../features/profile/ui/terms_and_conditions_page'),
+  discounts: () => import('../features/discounts/ui/discounts_page'),
+  discount_details: () => import('../features/discounts/ui/discount_details_page'),
+  heavy_user_survey: () => import('../features/tracking/ui/heavy_users_survey_page'),
 };

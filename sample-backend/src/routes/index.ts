@@ -15,6 +15,7 @@ import { testShoppersRoutes } from './test_shoppers';
 import { mapsRoutes } from './maps';
 import { onboardingRoutes } from './onboarding';
 import { profileWriteRoutes } from './profile_write';
+import { surveysRoutes } from './surveys';
 
 export interface BackendContext {
   readonly db: Database;
@@ -29,4 +30,4 @@ export interface BackendContext {
 export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
-export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes, mapsRoutes, onboardingRoutes, profileWriteRoutes];
+export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes, mapsRoutes, onboardingRoutes, profileWriteRoutes, surveysRoutes];

@@ -32,8 +32,8 @@ describe('settings routes', () => {
 
   it.each([
     { path: '/settings/markets', ids: [4, 5, 8, 11, 12, 14] },
-    { path: '/settings/banks', ids: [1, 2, 3, 4, 5] },
-    { path: '/settings/cards', ids: [1, 2, 3, 4] },
+    { path: '/settings/banks', ids: [1, 2, 3, 4, 5, 9] },
+    { path: '/settings/cards', ids: [1, 2, 3, 4, 9] },
   ])('serves $path with absolute logo addresses that answer', async ({ path, ids }) => {
     await aServer(false);
     const items = (await get(path)).json<{ id: number; logo: string | null }[]>();

@@ -1,5 +1,10 @@
 /** Seeded bank-card discounts: every weekday has several, across banks, card brands and markets. */
+import { allBanksId, allCardsId, discountCases } from './discount_cases';
 import { seedBanks, seedCardBrands, seedMarkets } from './reference';
+
+// The bank and card standing for all of them appear only in the cases made for them.
+const banks = seedBanks.filter((b) => b.id !== allBanksId);
+const cardBrands = seedCardBrands.filter((c) => c.id !== allCardsId);
 
 export const weekdayValues = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type WeekdayValue = (typeof weekdayValues)[number];
@@ -42,9 +47,9 @@ function buildDiscounts(): SeedDiscount[] {
   for (let i = 0; i < 35; i += 1) {
     const day = weekdayValues[i % 7] ?? 'monday';
     const next = weekdayValues[(i + 1) % 7] ?? 'tuesday';
-    const bank = seedBanks[i % seedBanks.length];
+    const bank = banks[i % banks.length];
     const market = seedMarkets[(i * 5) % seedMarkets.length];
-    const cards = seedCardBrands.filter((_, ci) => (i + ci) % 3 !== 0);
+    const cards = cardBrands.filter((_, ci) => (i + ci) % 3 !== 0);
     list.push({
       id: i + 1,
       // Every sixth discount is valid at any market.
@@ -75,4 +80,4 @@ function buildDiscounts(): SeedDiscount[] {
   return list;
 }
 
-export const seedDiscounts: readonly SeedDiscount[] = buildDiscounts();
+export const seedDiscounts: readonly SeedDiscount[] = [...buildDiscounts(), ...discountCases];

@@ -32,6 +32,7 @@ export const seedBanks: readonly SeedBank[] = [
   { id: 3, name: 'Banco Cordillera', logoPath: '/static/banks/3.svg' },
   { id: 4, name: 'Banco Patagonia Sur', logoPath: '/static/banks/4.svg' },
   { id: 5, name: 'Caja Mutual Pampeana', logoPath: null },
+  { id: 9, name: 'Todos los bancos', logoPath: '/static/banks/9.svg' },
 ];
 
 export interface SeedCardBrand {
@@ -45,6 +46,7 @@ export const seedCardBrands: readonly SeedCardBrand[] = [
   { id: 2, name: 'Mastercard', logoPath: '/static/cards/2.svg' },
   { id: 3, name: 'American Express', logoPath: '/static/cards/3.svg' },
   { id: 4, name: 'Cabal', logoPath: '/static/cards/4.svg' },
+  { id: 9, name: 'Todas las tarjetas', logoPath: '/static/cards/9.svg' },
 ];
 
 /** An absolute address on this backend for a seeded path. */

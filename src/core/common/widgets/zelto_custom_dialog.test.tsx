@@ -24,6 +24,15 @@ describe('ZeltoCustomDialog', () => {
     expect(buttons()).toEqual(shown);
   });
 
+  it.each([
+    { name: 'a title names the dialog', title: 'Título', label: 'Otro', named: 'Título' },
+    { name: 'without a title, the label does', title: '', label: 'Consultando', named: 'Consultando' },
+  ])('$name', ({ title, label, named }) => {
+    const { router } = renderApp();
+    act(() => void showZeltoCustomDialog(router, { title, description: '', label }));
+    expect(screen.getByRole('alertdialog', { name: named })).toBeTruthy();
+  });
+
   it('keeps the primary button disabled while primaryEnabled is false', () => {
     const { router } = renderApp();
     const onPrimary = vi.fn();

@@ -24,6 +24,8 @@ export interface ZeltoCustomDialogProps {
   readonly onClose?: () => void;
   /** A tap outside closes it too (through `onClose`). */
   readonly closeOnOutsideTap?: boolean;
+  /** What a screen reader calls a dialog shown without a title. */
+  readonly label?: string;
 }
 
 /** The confirmation dialog every feature uses. A tap outside closes it only when asked. */
@@ -40,6 +42,7 @@ export function ZeltoCustomDialog({
   dismissible = true,
   onClose,
   closeOnOutsideTap = false,
+  label,
 }: ZeltoCustomDialogProps) {
   const returnFocus = useFocusReturn();
   return (
@@ -53,6 +56,7 @@ export function ZeltoCustomDialog({
           className={styles.dialog}
           role="alertdialog"
           {...(description === '' ? { 'aria-describedby': undefined } : {})}
+          {...(title === '' && label ? { 'aria-labelledby': undefined, 'aria-label': label } : {})}
           onPointerDownOutside={(event) => event.preventDefault()}
           // Escape is the keyboard's back: it closes only what back closes.
           onEscapeKeyDown={(event) => !dismissible && event.preventDefault()}

@@ -36,6 +36,7 @@ function originOf(client: AxiosInstance, config: InternalAxiosRequestConfig): st
  */
 export class AuthInterceptor {
   isRefreshing = false;
+  private replaying = false;
   private pendingRequests: Pending[] = [];
 
   constructor(
@@ -70,6 +71,9 @@ export class AuthInterceptor {
     if (error.config.zeltoReplay) return Promise.reject(error);
     // Its own credential was refused: renewing the stored user's token cannot help it.
     if (error.config.zeltoOwnCredential) return Promise.reject(error);
+    // A replayed request answered 402 waits for the survey: the survey's own request cannot wait
+    // for the next round, which starts only once that replay has settled.
+    if (this.replaying && requestPath(error.config).includes('/surveys')) return Promise.reject(error);
     const config = error.config;
     return new Promise<AxiosResponse>((resolve, reject) => {
       this.pendingRequests.push({ config, original: error, resolve, reject });
@@ -122,6 +126,15 @@ export class AuthInterceptor {
   }
 
   private async replay(batch: readonly Pending[], accessToken: string): Promise<void> {
+    this.replaying = true;
+    try {
+      await this.replayEach(batch, accessToken);
+    } finally {
+      this.replaying = false;
+    }
+  }
+
+  private async replayEach(batch: readonly Pending[], accessToken: string): Promise<void> {
     for (const p of batch) {
       try {
         const response = await this.client.request({

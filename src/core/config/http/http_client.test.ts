@@ -296,6 +296,28 @@ describe('402 opens the survey', () => {
   });
 });
 
+describe('the survey during a token renewal', () => {
+  it('a replay answered 402 asks for the survey, whose own 401 fails at once instead of waiting behind that replay', async () => {
+    const t = setup((config) => {
+      const fresh = header(config, 'Authorization') === 'Bearer fresh';
+      if (config.url === '/surveys/generate-url') return { status: 401 };
+      return fresh ? { status: 402 } : { status: 401 };
+    });
+    t.auth.setUser({ accessToken: 'old', authProvider: AuthProviderEnum.password });
+    let surveyAnswer: unknown;
+    t.survey.answer = () => t.client.get('/surveys/generate-url').then(
+      () => undefined,
+      (error: unknown) => void (surveyAnswer = error),
+    );
+    const outcome = t.client.get('/cart/current').catch((e: unknown) => e);
+    const settled = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('stuck'), 1_000))]);
+    expect(settled).toMatchObject({ response: { status: 402 } });
+    expect(surveyAnswer).toMatchObject({ response: { status: 401 } });
+    expect(t.auth.refreshes).toBe(1);
+    expect(t.router().location).toBe('/heavy_user_survey');
+  });
+});
+
 describe('server errors and missing answers', () => {
   it.each([
     { reply: { status: 503 } as Reply, screen: '/maintenance' },
