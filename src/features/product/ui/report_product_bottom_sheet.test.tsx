@@ -71,6 +71,16 @@ describe('ReportProductBottomSheet', () => {
     expect(logProductReported.mock.calls).toEqual([['779', 'other', product]]);
   });
 
+  it('a tap outside the confirmation closes it', async () => {
+    setup(() => errAsync(new AppException('500')));
+    fireEvent.click(screen.getByRole('radio', { name: 'Otro' }));
+    fireEvent.click(sendButton());
+    await settle();
+    fireEvent.pointerDown(screen.getByText('Reporte enviado con éxito').closest('[role="alertdialog"]')!.parentElement!);
+    await settle();
+    expect(screen.queryByText('Reporte enviado con éxito')).toBeNull();
+  });
+
   it('a double tap while the report is on its way sends one report', async () => {
     const answer = deferred<void>();
     const { sendExportData } = setup(() => ResultAsync.fromSafePromise(answer.promise));

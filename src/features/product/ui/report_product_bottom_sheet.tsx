@@ -96,7 +96,7 @@ function showReportSentDialog(router: ZeltoNavigator, product: Product, reason: 
     content: <ReportSentIcon product={product} reason={reason} />,
     secondaryText: '',
     showClose: true,
-  });
+  }, { closeOnOutsideTap: true });
 }
 
 /** Opens the sheet as a navigator entry, so back closes it. */

@@ -5,6 +5,7 @@ import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
 import { surveyWebViewProvider } from '../../../core/platform/survey_web_view';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { fakeHttp, type FakeReply, type SeenRequest } from '../../../core/testing/fake_http.testing';
 import { homeProvider, type HomeNotifier } from '../../home/providers/home_provider';
 import { heavyUsersProvider } from '../providers/heavy_users_provider';
@@ -18,13 +19,20 @@ interface Backend {
   answered?: boolean;
   /** Addresses the web view refuses. */
   refuse?: (url: string) => boolean;
+  /** The status answer waits for `releaseStatus`. */
+  holdStatus?: boolean;
 }
 
 async function openSurvey(backend: Backend = {}) {
   const { url = surveyAddress } = backend;
-  const http = fakeHttp((r: SeenRequest): FakeReply => {
+  const status = deferred<void>();
+  if (!backend.holdStatus) status.resolve();
+  const http = fakeHttp(async (r: SeenRequest): Promise<FakeReply> => {
     if (r.path === '/surveys/generate-url') return { status: 200, data: backend.url ?? url };
-    if (r.path === '/surveys/status') return { status: 200, data: { answeredSurvey: backend.answered ?? true } };
+    if (r.path === '/surveys/status') {
+      await status.promise;
+      return { status: 200, data: { answeredSurvey: backend.answered ?? true } };
+    }
     return { status: 200 };
   });
   const webViews = fakeSurveyWebViews(backend.refuse);
@@ -47,7 +55,7 @@ async function openSurvey(backend: Backend = {}) {
   const sent = (path: string) => http.requests.filter((r) => r.path === path).length;
   const view = () => webViews.views.at(-1)!;
   const pages = () => router.stack.map((e) => (e.kind === 'page' ? e.location : 'dialog'));
-  return { container, router, webViews, view, sent, startSequence, pages, backend };
+  return { container, router, webViews, view, sent, startSequence, pages, backend, releaseStatus: () => status.resolve() };
 }
 
 const closeButton = () => screen.getByRole('button', { name: 'Cerrar' }) as HTMLButtonElement;
@@ -64,6 +72,14 @@ describe('HeavyUsersSurveyPage', () => {
     expect(screen.getByText('Para seguir utilizando la app, te pediremos que completes una breve encuesta para seguir mejorando tu experiencia.')).toBeTruthy();
     expect(within(screen.getByRole('alertdialog')).queryByRole('button', { name: 'Cerrar' })).toBeNull();
     acceptIntro();
+    expect(t.pages()).toEqual(['/home', '/heavy_user_survey']);
+  });
+
+  it('a tap outside the intro dialog closes it, as an ordinary modal dialog', async () => {
+    const t = await openSurvey();
+    act(() => void fireEvent.pointerDown(screen.getByRole('alertdialog').parentElement!));
+    await wait(0);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(t.pages()).toEqual(['/home', '/heavy_user_survey']);
   });
 
@@ -134,6 +150,19 @@ describe('HeavyUsersSurveyPage', () => {
     expect(screen.getByText('Muchas gracias por completar la encuesta')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Aceptar' })));
     expect(t.pages()).toEqual(['/home']);
+  });
+
+  it('a tap outside the waiting confirmation closes it, and a later "not answered" pops no screen', async () => {
+    const t = await openSurvey({ answered: false, holdStatus: true });
+    acceptIntro();
+    act(() => t.view().listener.onUrlChanged('https://encuestas.example/survey-thanks'));
+    await wait(250);
+    act(() => void fireEvent.pointerDown(screen.getByRole('alertdialog', { name: 'Consultando la encuesta' }).parentElement!));
+    await wait(0);
+    expect(t.pages()).toEqual(['/home']);
+    t.releaseStatus();
+    await wait(0);
+    expect(t.pages()).toEqual(['/home', '/heavy_user_survey', 'dialog']);
   });
 
   it('not answered: the confirmation gives way to the survey again', async () => {

@@ -24,6 +24,7 @@ function showIntroDialog(router: ZeltoNavigator): void {
       primaryText="Completar encuesta"
       onPrimary={() => close()}
       onClose={() => close()}
+      closeOnOutsideTap
     />
   ));
 }

@@ -41,6 +41,7 @@ export function SurveyConfirmationDialog({ dialogKey, onClose }: { readonly dial
         description=""
         label="Consultando la encuesta"
         onClose={onClose}
+        closeOnOutsideTap
         content={<span className={styles.spinner} role="progressbar" aria-label="Cargando" />}
       />
     );
@@ -53,6 +54,7 @@ export function SurveyConfirmationDialog({ dialogKey, onClose }: { readonly dial
       primaryText="Aceptar"
       onPrimary={onClose}
       onClose={onClose}
+      closeOnOutsideTap
     />
   );
 }
