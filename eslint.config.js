@@ -38,6 +38,25 @@ export default tseslint.config(
     },
   },
   {
+    // Entries that pull large unused code into the bundle; see src/core/platform for the way in.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'mixpanel-browser', message: 'Its default entry bundles the session recorder: import its core loader.' }],
+          patterns: [
+            {
+              group: ['@capacitor-firebase/*'],
+              allowTypeImports: true,
+              message: "The packages' web implementations bundle most of the Firebase JS SDK: use native_firebase_plugins.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
