@@ -44,13 +44,13 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'mixpanel-browser', message: 'Its default entry bundles the session recorder: import its core loader.' }],
-          patterns: [
-            {
-              group: ['@capacitor-firebase/*'],
+          paths: [
+            { name: 'mixpanel-browser', message: 'Its default entry bundles the session recorder: import its core loader.' },
+            ...['@capacitor-firebase/analytics', '@capacitor-firebase/authentication', '@capacitor-firebase/messaging', '@capacitor-mlkit/barcode-scanning'].map((name) => ({
+              name,
               allowTypeImports: true,
-              message: "The packages' web implementations bundle most of the Firebase JS SDK: use native_firebase_plugins.",
-            },
+              message: 'Its entry registers a web implementation the browser build never uses: use core/platform/native_plugins.',
+            })),
           ],
         },
       ],

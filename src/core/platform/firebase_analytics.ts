@@ -1,4 +1,4 @@
-import { FirebaseAnalytics } from './native_firebase_plugins';
+import { FirebaseAnalytics } from './native_plugins';
 import { getApps } from 'firebase/app';
 import { isNativePlatform } from './platform';
 

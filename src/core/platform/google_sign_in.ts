@@ -1,5 +1,5 @@
 import type { GoogleCredentialTokens } from './identity';
-import { FirebaseAuthentication } from './native_firebase_plugins';
+import { FirebaseAuthentication } from './native_plugins';
 
 /** The device's Google account picker. Null means the picker was closed without an account. */
 export interface GoogleSignIn {

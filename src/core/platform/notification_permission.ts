@@ -1,5 +1,5 @@
 import { provider } from '../providers';
-import { FirebaseMessaging } from './native_firebase_plugins';
+import { FirebaseMessaging } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** The phone's permission to show notifications, read without ever asking for it. */

@@ -1,5 +1,5 @@
 import { provider } from '../providers';
-import { FirebaseMessaging } from './native_firebase_plugins';
+import { FirebaseMessaging } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** The push service's answer to the permission request; only "authorized" lets the app register. */
