@@ -46,7 +46,16 @@ export default tseslint.config(
         {
           paths: [
             { name: 'mixpanel-browser', message: 'Its default entry bundles the session recorder: import its core loader.' },
-            ...['@capacitor-firebase/analytics', '@capacitor-firebase/authentication', '@capacitor-firebase/messaging', '@capacitor-mlkit/barcode-scanning'].map((name) => ({
+            ...[
+              '@capacitor/app',
+              '@capacitor/browser',
+              '@capacitor/share',
+              '@capacitor-firebase/analytics',
+              '@capacitor-firebase/authentication',
+              '@capacitor-firebase/messaging',
+              '@capacitor-mlkit/barcode-scanning',
+              '@capawesome/capacitor-badge',
+            ].map((name) => ({
               name,
               allowTypeImports: true,
               message: 'Its entry registers a web implementation the browser build never uses: use core/platform/native_plugins.',
