@@ -38,6 +38,34 @@ export default tseslint.config(
     },
   },
   {
+    // Entries that pull large unused code into the bundle; see src/core/platform for the way in.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'mixpanel-browser', message: 'Its default entry bundles the session recorder: import its core loader.' },
+            ...[
+              '@capacitor/app',
+              '@capacitor/browser',
+              '@capacitor/share',
+              '@capacitor-firebase/analytics',
+              '@capacitor-firebase/authentication',
+              '@capacitor-firebase/messaging',
+              '@capacitor-mlkit/barcode-scanning',
+              '@capawesome/capacitor-badge',
+            ].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message: 'Its entry registers a web implementation the browser build never uses: use core/platform/native_plugins.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

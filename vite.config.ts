@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
     // The component kit page exists only in the test build.
     ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {}),
     target: 'es2022',
+    // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
+    modulePreload: { polyfill: false },
     sourcemap: false,
   },
   server: { port: 5173, strictPort: true },

@@ -1,4 +1,4 @@
-import { Badge } from '@capawesome/capacitor-badge';
+import { Badge } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** The count badge on the app icon. A browser has none, so there it does nothing. */

@@ -1,13 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  BarcodeScanner as MlKitScanner,
-  BarcodeFormat as MlKitFormat,
-  LensFacing,
-  type BarcodeScannerPlugin,
-  type BarcodesScannedEvent,
-} from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeScannerPlugin, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
+// The enums alone: the package's entry also registers its web scanner.
+import { BarcodeFormat as MlKitFormat, LensFacing } from '@capacitor-mlkit/barcode-scanning/dist/esm/definitions';
 import { provider } from '../providers';
 import { CodeRepeatFilter } from './barcode_repeat_filter';
+import { MlKitBarcodeScanner } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** The formats the scanner reads; anything else reaches a listener only from a fake. */
@@ -57,7 +54,7 @@ export type MlKitPlugin = Pick<BarcodeScannerPlugin, 'checkPermissions' | 'reque
   addListener(eventName: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void): Promise<PluginListenerHandle>;
 };
 
-export function nativeScanner(plugin: MlKitPlugin = MlKitScanner): BarcodeScanner {
+export function nativeScanner(plugin: MlKitPlugin = MlKitBarcodeScanner): BarcodeScanner {
   // ML Kit reports every code of a frame, in no fixed order: each code is filtered on its own.
   const filter = new CodeRepeatFilter();
   let listener: Promise<PluginListenerHandle> | null = null;

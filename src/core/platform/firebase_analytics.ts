@@ -1,4 +1,4 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseAnalytics } from './native_plugins';
 import { getApps } from 'firebase/app';
 import { isNativePlatform } from './platform';
 

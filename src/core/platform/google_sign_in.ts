@@ -1,4 +1,5 @@
 import type { GoogleCredentialTokens } from './identity';
+import { FirebaseAuthentication } from './native_plugins';
 
 /** The device's Google account picker. Null means the picker was closed without an account. */
 export interface GoogleSignIn {
@@ -12,8 +13,6 @@ export interface GoogleSignIn {
 export function nativeGoogleSignIn(): GoogleSignIn {
   return {
     async signIn() {
-      // Loaded on first use: the browser build never needs the plugin.
-      const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
       try {
         const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
         const credential = result.credential;

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 export interface NavigationHistory {

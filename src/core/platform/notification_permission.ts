@@ -1,4 +1,5 @@
 import { provider } from '../providers';
+import { FirebaseMessaging } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** The phone's permission to show notifications, read without ever asking for it. */
@@ -11,8 +12,6 @@ export function createNotificationPermission(): NotificationPermission {
     async isGranted() {
       try {
         if (isNativePlatform()) {
-          // Loaded only inside the Android shell; the browser bundle never needs the plugin.
-          const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
           return (await FirebaseMessaging.checkPermissions()).receive === 'granted';
         }
         return typeof Notification !== 'undefined' && Notification.permission === 'granted';

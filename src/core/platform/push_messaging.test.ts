@@ -9,7 +9,7 @@ const plugin = vi.hoisted(() => ({
   token: 'fcm-token',
 }));
 
-vi.mock('@capacitor-firebase/messaging', () => ({
+vi.mock('./native_plugins', () => ({
   FirebaseMessaging: {
     addListener: async (_event: string, listener: ActionListener) => {
       plugin.listeners.push(listener);

@@ -1,4 +1,5 @@
 import { provider } from '../providers';
+import { FirebaseMessaging } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** The push service's answer to the permission request; only "authorized" lets the app register. */
@@ -65,21 +66,19 @@ class OpenedMessages {
 export function nativePushMessaging(): PushMessaging {
   const opened = new OpenedMessages();
   let attached: Promise<void> | null = null;
-  const plugin = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
   const attach = () =>
     (attached ??= (async () => {
-      const messaging = await plugin();
-      await messaging.addListener('notificationActionPerformed', (event) => opened.deliver(messageOf(event.notification.data)));
+      await FirebaseMessaging.addListener('notificationActionPerformed', (event) => opened.deliver(messageOf(event.notification.data)));
       // The retained event crosses the bridge after the listener is registered.
       await new Promise((resolve) => setTimeout(resolve, 0));
     })());
   return {
     async requestPermission() {
-      const { receive } = await (await plugin()).requestPermissions();
+      const { receive } = await FirebaseMessaging.requestPermissions();
       return receive === 'granted' ? 'authorized' : receive === 'denied' ? 'denied' : 'notDetermined';
     },
     async getToken() {
-      const { token } = await (await plugin()).getToken();
+      const { token } = await FirebaseMessaging.getToken();
       return token === '' ? null : token;
     },
     async getInitialMessage() {

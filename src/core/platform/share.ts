@@ -1,5 +1,5 @@
-import { Share } from '@capacitor/share';
 import { provider } from '../providers';
+import { Share } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 export type ShareOutcome = 'shared' | 'dismissed';

@@ -1,5 +1,5 @@
-import { Browser } from '@capacitor/browser';
 import { provider } from '../providers';
+import { Browser } from './native_plugins';
 import { isNativePlatform } from './platform';
 
 /** Schemes the app may hand to another application; anything else is refused. */
