@@ -23,17 +23,25 @@ test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ 
   expect(median).toBeLessThanOrEqual(2_500);
 });
 
-// Not met yet: 3.6 s measured here (the start to sign-in alone takes about 2.5 s at 4×); kept as
-// the budget to meet, not run until the start-up is faster.
-test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ page, request }) => {
-  await resetBackend(request);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const started = Date.now();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continuar como invitado' }).click({ timeout: 10_000 });
-  await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible({ timeout: 10_000 });
-  const elapsed = Date.now() - started;
-  test.info().annotations.push({ type: 'guest start to home', description: `${elapsed} ms` });
-  expect(elapsed).toBeLessThanOrEqual(2_500);
+// The same three cold starts, each through the guest entry to the home screen's featured row. Not
+// met yet, kept as the budget to meet: medians of 3.0-3.8 s measured here at 4x, of which the start
+// to sign-in alone takes 2.0-2.5 s.
+test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
+  const starts: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await resetBackend(request);
+    const context = await browser.newContext(test.info().project.use);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar como invitado' }).click({ timeout: 10_000 });
+    await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+    starts.push(Date.now() - started);
+    await context.close();
+  }
+  const median = [...starts].sort((a, b) => a - b)[1]!;
+  test.info().annotations.push({ type: 'guest start to home', description: `${starts.join(', ')} ms; median ${median} ms` });
+  expect(median).toBeLessThanOrEqual(2_500);
 });
