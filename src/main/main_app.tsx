@@ -70,10 +70,14 @@ export function MainApp() {
       if (warmed || router.topRouteName !== RouteName.signIn) return;
       warmed = true;
       const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-      whenIdle(() => {
+      const fetchNext = () => {
         loadMainOverlay().catch(() => undefined);
         routeScreens.home?.().catch(() => undefined);
-      });
+      };
+      // Only once sign-in is drawn: its own code and first frame come first.
+      void Promise.resolve(routeScreens.sign_in?.())
+        .catch(() => undefined)
+        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(fetchNext))));
     };
     warm();
     return router.subscribe(warm);
