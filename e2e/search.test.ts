@@ -70,10 +70,11 @@ test('"En oferta" searches the impossible offers and shows the notice when there
   await checkScreen(page, testInfo, 'search-offers-only');
 });
 
-// Not met yet, kept as the budgets to meet: at 4x a page of 30 rows renders 159-172 ms after its
-// answer, and scrolling 300 rows runs tasks of 53-104 ms (each card fits its price lines by layout).
+// Scrolling is not met yet, kept as the budget to meet: at 4x, 270 rows scrolled half a screen a
+// frame still run 50-60 tasks of 50-125 ms (each row drawn in costs about 25 ms: render, style and
+// layout; each page's answer is parsed and drawn in one task of 50-70 ms).
 test.describe('budgets on a slowed CPU', () => {
-  test.fixme('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
+  test('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
     await enterAsGuest(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

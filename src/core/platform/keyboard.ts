@@ -6,24 +6,43 @@ export interface KeyboardInsets {
   listen(onChange: () => void): () => void;
 }
 
+function readInset(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/** Kept while anyone listens: reading the viewport after a render's DOM changes forces a layout. */
+let inset: number | undefined;
+const listeners = new Set<() => void>();
+const update = () => {
+  inset = readInset();
+  for (const listener of listeners) listener();
+};
+
 /**
  * The browser and the Android WebView both shrink the visual viewport over the keyboard; what
  * it covers of the layout viewport is the keyboard's inset.
  */
 export const visualViewportInsets: KeyboardInsets = {
   current() {
-    const viewport = window.visualViewport;
-    if (!viewport) return 0;
-    return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+    return listeners.size > 0 ? (inset ??= readInset()) : readInset();
   },
   listen(onChange) {
     const viewport = window.visualViewport;
     if (!viewport) return () => undefined;
-    viewport.addEventListener('resize', onChange);
-    viewport.addEventListener('scroll', onChange);
+    if (listeners.size === 0) {
+      inset = readInset();
+      viewport.addEventListener('resize', update);
+      viewport.addEventListener('scroll', update);
+    }
+    listeners.add(onChange);
     return () => {
-      viewport.removeEventListener('resize', onChange);
-      viewport.removeEventListener('scroll', onChange);
+      listeners.delete(onChange);
+      if (listeners.size > 0) return;
+      inset = undefined;
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
     };
   },
 };

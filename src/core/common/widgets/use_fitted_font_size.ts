@@ -1,26 +1,56 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fittedFontSize } from './fit_text';
-import { fontsReady } from './fonts_ready';
 
-/** Shrinks a one-line label from `naturalSize` down to `minSize` to fit, measured after the fonts load. */
+interface Label {
+  readonly element: HTMLElement;
+  readonly naturalSize: number;
+  readonly minSize: number;
+  readonly apply: (size: number) => void;
+}
+
+/**
+ * The fitted size of each label, read from its box at its natural size. A label shown at its natural
+ * size is only read, so the labels of one commit share the one layout the frame needs anyway; a label
+ * shown smaller is put back to its natural size for the read, all such writes before all the reads.
+ */
+export function fitLabels(labels: readonly Label[]): void {
+  const shown = labels.map(({ element, naturalSize }) => {
+    const before = element.style.fontSize;
+    const natural = `${naturalSize}px`;
+    if (before !== natural) element.style.fontSize = natural;
+    return before;
+  });
+  const sizes = labels.map(({ element, naturalSize, minSize }) => fittedFontSize(naturalSize, minSize, element.scrollWidth, element.clientWidth));
+  labels.forEach(({ element }, i) => {
+    if (element.style.fontSize !== shown[i]) element.style.fontSize = shown[i]!;
+  });
+  labels.forEach(({ apply }, i) => apply(sizes[i]!));
+}
+
+/** Labels on screen, fitted again together when a font finishes loading (the first fit may have used a fallback). */
+const mounted = new Set<Label>();
+let listening = false;
+
+function refitWhenFontsLoad(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (listening || !fonts?.addEventListener) return;
+  listening = true;
+  fonts.addEventListener('loadingdone', () => fitLabels([...mounted]));
+}
+
+/** Shrinks a one-line label from `naturalSize` down to `minSize` to fit; fitted again when the fonts load. */
 export function useFittedFontSize<E extends HTMLElement>(text: string, naturalSize: number, minSize: number) {
   const ref = useRef<E>(null);
   const [size, setSize] = useState(naturalSize);
   useLayoutEffect(() => {
-    let alive = true;
-    const measure = () => {
-      const el = ref.current;
-      if (!el || !alive) return;
-      const shown = el.style.fontSize;
-      el.style.fontSize = `${naturalSize}px`;
-      const fitted = fittedFontSize(naturalSize, minSize, el.scrollWidth, el.clientWidth);
-      el.style.fontSize = shown;
-      setSize(fitted);
-    };
-    measure();
-    void fontsReady().then(measure);
+    const element = ref.current;
+    if (!element) return;
+    const label: Label = { element, naturalSize, minSize, apply: setSize };
+    fitLabels([label]);
+    mounted.add(label);
+    refitWhenFontsLoad();
     return () => {
-      alive = false;
+      mounted.delete(label);
     };
   }, [text, naturalSize, minSize]);
   return { ref, fontSize: size };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps {
@@ -125,8 +125,20 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     return () => observer.current?.unobserve(element);
   }, []);
 
-  const first = count === 0 ? 0 : rowAt(offsets, Math.max(0, viewport.top - overscan));
-  const last = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height + overscan));
+  // The rows in view are drawn alone first; the rows beyond its edges follow after that frame.
+  const [overscanning, setOverscanning] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterFrame = requestAnimationFrame(() => (timer = setTimeout(() => startTransition(() => setOverscanning(true)), 0)));
+    return () => {
+      cancelAnimationFrame(afterFrame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const margin = overscanning ? overscan : 0;
+
+  const first = count === 0 ? 0 : rowAt(offsets, Math.max(0, viewport.top - margin));
+  const last = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height + margin));
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i += 1) {
     const key = keyOf(i);

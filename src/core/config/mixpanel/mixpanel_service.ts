@@ -3,6 +3,7 @@ import { AppException } from '../../exceptions/app_exception';
 import { provider } from '../../providers';
 import { startMixpanel, type MixpanelClient } from '../../platform/mixpanel';
 import { buildSettings } from '../settings/build_settings';
+import { afterThisTask } from '../../common/utils/after_this_task';
 import type { MixpanelEvent } from './mixpanel_event';
 
 /** The client's own queue is flushed after this many tracked events. */
@@ -50,8 +51,10 @@ export class MixpanelService {
   }
 
   private use(action: (client: MixpanelClient) => void): ResultAsync<void, AppException> {
+    // The client's own work (its storage, the request's encoding) waits for the task that tracked
+    // the event: the answer of a search is drawn first, not after it.
     return this.getInstance().andThen((client) =>
-      ResultAsync.fromPromise(Promise.resolve().then(() => action(client)), AppException.from),
+      ResultAsync.fromPromise(afterThisTask().then(() => action(client)), AppException.from),
     );
   }
 

@@ -22,7 +22,7 @@ describe('SearchPage', () => {
     const page = renderSearch(<SearchPage extra={new SearchProductsQuery({ name: 'arroz' })} params={{}} />, () => aPage(3));
     await page.settle();
     expect(page.searches().map((r) => r.params?.name)).toEqual(['arroz']);
-    expect(screen.getAllByRole('article')[0]!.getAttribute('aria-label')).toBe('Producto p0');
+    expect((await screen.findAllByRole('article'))[0]!.getAttribute('aria-label')).toBe('Producto p0');
   });
 
   it('its rows carry the favourite heart, unlike the category list\'s', async () => {
@@ -39,7 +39,7 @@ describe('SearchPage', () => {
     await page.settle();
     expect(page.notifier.state.query).toEqual(new SearchProductsQuery());
     expect(page.searches()).toHaveLength(1);
-    expect(screen.getAllByRole('article')[0]!.getAttribute('aria-label')).toBe('Producto p0');
+    expect((await screen.findAllByRole('article'))[0]!.getAttribute('aria-label')).toBe('Producto p0');
   });
 
   it('shows two skeletons while the search loads', async () => {
@@ -106,6 +106,6 @@ describe('paging as the list scrolls', () => {
   it('mounts only the rows near the view', async () => {
     const page = renderSearch(<SearchPage extra={new SearchProductsQuery({ name: 'de' })} params={{}} />, () => aPage(30));
     await page.settle();
-    expect(screen.getAllByRole('article').length).toBeLessThan(10);
+    expect((await screen.findAllByRole('article')).length).toBeLessThan(10);
   });
 });

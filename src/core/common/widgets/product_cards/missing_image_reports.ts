@@ -1,4 +1,5 @@
 import { provider, type Ref } from '../../../providers';
+import { afterThisTask } from '../../utils/after_this_task';
 import { missingImageReporterProvider } from './product_card_ports';
 
 /**
@@ -16,17 +17,20 @@ export class MissingImageReports {
     return this.answers.get(ean);
   }
 
-  /** The answer of this EAN's one report, sent now unless it was sent before. */
+  /** The answer of this EAN's one report, sent unless it was sent before. */
   reportFailure(ean: string): Promise<string | undefined> {
     let pending = this.reports.get(ean);
     if (!pending) {
-      pending = this.report(ean).then(
-        (address) => {
-          if (address) this.answers.set(ean, address);
-          return address || undefined;
-        },
-        () => undefined,
-      );
+      // Sent after the task that drew the card: a page of pictureless products draws first.
+      pending = afterThisTask()
+        .then(() => this.report(ean))
+        .then(
+          (address) => {
+            if (address) this.answers.set(ean, address);
+            return address || undefined;
+          },
+          () => undefined,
+        );
       this.reports.set(ean, pending);
     }
     return pending;

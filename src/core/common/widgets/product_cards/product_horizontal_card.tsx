@@ -13,6 +13,7 @@ import { FittedLine } from './fitted_line';
 import { openProduct } from './open_product';
 import { priceRangeText, unitPriceText } from './price_texts';
 import { ProductImage, useProductImageUrl } from './product_image';
+import { useScreenWidth } from '../use_screen_width';
 import styles from './product_cards.module.css';
 
 export interface ProductHorizontalCardProps {
@@ -27,6 +28,7 @@ export function ProductHorizontalCard({ product, showDelete = false, showOffers 
   const container = useContainer();
   const image = useProductImageUrl(product);
   const unitPrice = unitPriceText(product);
+  const screenWidth = useScreenWidth();
 
   const asking = useRef(false);
   const confirmDelete = () => {
@@ -44,7 +46,7 @@ export function ProductHorizontalCard({ product, showDelete = false, showOffers 
         <div className={styles.offers}>
           <OfferRow
             key={product.ean}
-            maxWidth={window.innerWidth / 2 + 60}
+            maxWidth={screenWidth / 2 + 60}
             height={25}
             offers={product.offers}
             showLogo
