@@ -183,6 +183,8 @@ test.describe('a delivery address added from the buy tab', () => {
     await checkScreen(page, testInfo, 'export-new-address-priced');
     const pricings = (await received(request, '/cart/')).filter((r) => r.method === 'GET' && r.path.endsWith('/prices'));
     expect(pricings.at(-1)?.query).toEqual({ addressId: id });
+    // Once: the export screen that held the address line is gone and does not price again.
+    expect(pricings.filter((r) => r.query.addressId === id)).toHaveLength(1);
 
     // Nothing is left below the export: back leads home, where the new address is the current one.
     await page.getByRole('button', { name: 'Volver' }).click();
