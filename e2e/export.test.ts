@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { location, signInWithEmail } from './support/app';
+import { location, signInWithEmail, stackLocations } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -142,4 +142,53 @@ test('"Vaciar carrito" empties both tabs', async ({ page, request }, testInfo) =
   await checkScreen(page, testInfo, 'export-empty');
   const writes = (await received(request, '/cart/')).filter((r) => r.path.endsWith('/products'));
   expect((writes.at(-1)?.body as { items: unknown[] }).items).toEqual([]);
+});
+
+test.describe('a delivery address added from the buy tab', () => {
+  test.use({ geolocation: { latitude: -34.6083, longitude: -58.3712 }, permissions: ['geolocation'] });
+
+  test('brings the shopper back to the export, priced for the new address', async ({ page, request }, testInfo) => {
+    await signInAsShopperWithCart(page, request);
+    await openExportSkippingTutorial(page);
+    const buyTab = page.getByRole('region', { name: 'Comprar' });
+    const card = buyTab.getByRole('article', { name: 'La Proveeduría' });
+    await expect(card.getByText('Envío a Av. Corrientes 850')).toBeVisible();
+    const shippingBefore = await card.getByText(/^\+\$/).textContent();
+
+    await buyTab.getByRole('button', { name: 'Dirección de entrega: Av. Corrientes 850' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis direcciones' })).toBeVisible();
+    await checkScreen(page, testInfo, 'export-addresses');
+    await page.getByRole('button', { name: /^Nueva dirección/ }).click();
+    await expect(page.getByRole('heading', { name: 'Ingresa tu dirección' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Buscar mi dirección' }).fill('Segurola');
+    const suggestion = page.getByRole('button', { name: 'Segurola 4310, Villa Devoto, Buenos Aires, Argentina' });
+    await expect(suggestion).toBeVisible();
+    await suggestion.click();
+    await expect(page.getByRole('img', { name: 'Marcador' })).toBeInViewport();
+    await checkScreen(page, testInfo, 'export-new-address');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Confirmar los datos' })).toBeVisible();
+    await page.getByLabel('Alias de la dirección').fill('Depto');
+    await checkScreen(page, testInfo, 'export-confirm-address');
+    const saved = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/leads/addresses');
+    await page.getByRole('button', { name: 'Guardar dirección' }).click();
+    const { id } = (await (await saved).json()) as { id: number };
+
+    // The address screens are gone: only a new export screen is left.
+    await expect.poll(() => stackLocations(page)).toEqual(['/export']);
+    await expect(card.getByText('Envío a Segurola 4310')).toBeVisible();
+    await expect(buyTab.getByRole('button', { name: 'Dirección de entrega: Segurola 4310' })).toBeVisible();
+    await expect(card.getByText(/^\+\$/)).not.toHaveText(shippingBefore!);
+    await checkScreen(page, testInfo, 'export-new-address-priced');
+    const pricings = (await received(request, '/cart/')).filter((r) => r.method === 'GET' && r.path.endsWith('/prices'));
+    expect(pricings.at(-1)?.query).toEqual({ addressId: id });
+    // Once: the export screen that held the address line is gone and does not price again.
+    expect(pricings.filter((r) => r.query.addressId === id)).toHaveLength(1);
+
+    // Nothing is left below the export: back leads home, where the new address is the current one.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect.poll(() => location(page)).toBe('/home');
+    await expect(page.getByRole('button', { name: 'Dirección de entrega: Segurola 4310' })).toBeVisible();
+  });
 });

@@ -7,6 +7,7 @@ interface ZeltoTestHook {
     go(name: string, options?: { extra?: unknown }): void;
     push(name: string, options?: { extra?: unknown }): Promise<unknown>;
     readonly location: string;
+    readonly stack: readonly { readonly kind: 'page' | 'modal'; readonly location?: string }[];
   };
   http(): { get(path: string): Promise<unknown> };
   /** The account notifier (its operations answer a two-armed result). */
@@ -34,6 +35,11 @@ export async function pushByName(page: Page, name: string): Promise<void> {
 /** The navigator's location; null while the app has not started yet (right after a page load). */
 export async function location(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__zelto ? window.__zelto.router().location : null));
+}
+
+/** The locations of the pages on the navigator's stack, bottom first. */
+export async function stackLocations(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__zelto.router().stack.flatMap((e) => (e.kind === 'page' && e.location ? [e.location] : [])));
 }
 
 /**

@@ -158,6 +158,20 @@ describe('cart prices per market', () => {
     expect(withAddress[0]!.shipping).toBeGreaterThan(without[0]!.shipping!);
   });
 
+  // The app names the shopper's current address by id; it need not have gone with a cart write yet.
+  it.each([
+    { saver: 'u-1', raised: true, case: "the shopper's address saved after the last cart write" },
+    { saver: 'u-2', raised: false, case: "another shopper's address" },
+  ])('names by id $case', async ({ saver, raised }) => {
+    const uuid = await pricedCart(asUser('u-1'), [line(soldEverywhere, 1)]);
+    const { id: _id, current: _current, ...fields } = address;
+    const saved = await app.inject({ method: 'POST', url: '/leads/addresses', headers: asUser(saver), payload: { ...fields, current: true } });
+    const { id } = saved.json<{ id: number }>();
+    const without = await prices(asUser('u-1'), uuid);
+    const named = await prices(asUser('u-1'), uuid, `?addressId=${id}`);
+    expect(named[0]!.shipping! > without[0]!.shipping!).toBe(raised);
+  });
+
   it('refuses an address id that is not a number', async () => {
     const uuid = await pricedCart(asGuest('g-1'), [line(soldEverywhere, 1)]);
     expect((await app.inject({ method: 'GET', url: `/cart/${uuid}/prices?addressId=casa`, headers: asGuest('g-1') })).statusCode).toBe(400);

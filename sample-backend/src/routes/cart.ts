@@ -5,6 +5,7 @@ import { unauthorized, userOf } from '../identity';
 import { findProductByEan, productToJson } from '../seed/catalogue';
 import { seedMarkets } from '../seed/reference';
 import type { RouteRegistrar } from './index';
+import { LeadsTable } from './leads';
 import { originOf } from './products';
 
 const uuidParams = {
@@ -121,6 +122,15 @@ const knownMarket = (id: number) => seedMarkets.some((m) => m.id === id);
 
 export const cartRoutes: RouteRegistrar = (app, { db }) => {
   const carts = db.table('carts', () => new CartTable());
+  const leads = db.table('leads', () => new LeadsTable());
+
+  /** The delivery address a price request names: one of the caller's saved addresses, or the cart's last shipping. */
+  const namedAddress = (request: FastifyRequest, cart: StoredCart, addressId: number): ShippingAddress | undefined => {
+    const owner = userOf(request);
+    const saved = owner ? leads.find(owner)?.addresses.find((a) => a.id === addressId) : undefined;
+    if (saved) return { ...saved };
+    return cart.shipping?.id === addressId ? cart.shipping : undefined;
+  };
 
   const answer = (request: FastifyRequest, cart: StoredCart) => {
     const origin = originOf(request);
@@ -203,7 +213,7 @@ export const cartRoutes: RouteRegistrar = (app, { db }) => {
       const cart = ownCart(request, reply);
       if (!cart) return reply;
       const { addressId } = request.query;
-      const address = addressId !== undefined && cart.shipping?.id === addressId ? cart.shipping : undefined;
+      const address = addressId === undefined ? undefined : namedAddress(request, cart, addressId);
       return priceCart(cart, { origin: originOf(request), ...(address ? { address } : {}) });
     },
   );

@@ -1,4 +1,5 @@
 import { ChevronDown, Navigation } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { AuthProviderEnum } from '../models/auth_provider_enum';
 import { ZeltoAddress } from '../models/zelto_address';
 import type { ZeltoUser } from '../models/zelto_user';
@@ -41,6 +42,12 @@ export function AddressWidget({ fontSize = 14, maxWidth, onChange, extra }: Addr
   const { ref, fontSize: shown } = useFittedFontSize<HTMLSpanElement>(text, fontSize, 12);
   const width = maxWidth ?? screenWidth / 2;
   const textWidth = maxWidth === undefined ? screenWidth / 2.7 : maxWidth * 0.75;
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => void (live.current = false);
+  }, []);
 
   const open = async () => {
     const account = container.read(accountUserProvider);
@@ -50,6 +57,8 @@ export function AddressWidget({ fontSize = 14, maxWidth, onChange, extra }: Addr
     }
     const before = account.state?.currentAddress;
     await router.push('addresses', { extra });
+    // A save may have replaced the whole stack: this page is gone, and the one shown now reads the address itself.
+    if (!live.current) return;
     onChange?.(!sameAddress(before, container.read(accountUserProvider).state?.currentAddress));
   };
 

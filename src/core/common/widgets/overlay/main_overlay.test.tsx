@@ -306,4 +306,24 @@ describe('AddressWidget', () => {
     await act(async () => void router.pop());
     expect(onChange).toHaveBeenCalledExactlyOnceWith(changed);
   });
+
+  // Saving a new address from the export replaces the whole stack: the page holding this widget is
+  // gone and a new export screen prices for the address itself; a late report would price it twice.
+  it('reports nothing once it is gone when the addresses screen closes', async () => {
+    const { AddressWidget } = await import('../address_widget');
+    const user = new StateController<ZeltoUser | null>(aUser({ currentAddress: home }));
+    const container = new ProviderContainer([accountUserProvider.overrideWith(() => user)]);
+    const router = container.read(routerProvider).router;
+    const onChange = vi.fn();
+    const { unmount } = render(
+      <ProviderScope container={container}>
+        <AddressWidget onChange={onChange} extra />
+      </ProviderScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Dirección de entrega/ }));
+    user.state = aUser({ currentAddress: work });
+    unmount();
+    await act(async () => router.go('export'));
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });
