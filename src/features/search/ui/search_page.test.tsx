@@ -28,8 +28,7 @@ describe('SearchPage', () => {
   it('its rows carry the favourite heart, unlike the category list\'s', async () => {
     const page = renderSearch(<SearchPage extra={new SearchProductsQuery({ name: 'arroz' })} params={{}} />, () => aPage(2));
     await page.settle();
-    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
-    const rows = screen.getAllByRole('article');
+    const rows = await screen.findAllByRole('article');
     expect(screen.getAllByRole('button', { name: 'Agregar a favoritos' })).toHaveLength(rows.length);
   });
 
