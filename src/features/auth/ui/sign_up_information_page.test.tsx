@@ -69,7 +69,7 @@ function showInformation({ raw = rawUser(), completing = false, signedIn = null 
   router.go('sign_up_information', { extra: completing ? [raw, true] : [raw] });
   render(
     <ProviderScope container={container}>
-      <SignUpInformationPage extra={{ user: raw, isGoogle: completing }} params={{}} />
+      <SignUpInformationPage extra={{ rawUser: raw, isCompletingInformation: completing }} params={{}} />
     </ProviderScope>,
   );
   return { auth, home, router, container };
