@@ -145,6 +145,7 @@ test('a shopper goes through the profile: personal data, notifications, the FAQ,
   await back(page);
   await expect.poll(() => location(page)).toBe('/sign_up');
   await expect(page.getByRole('heading', { name: 'Bienvenido! 👋' })).toBeVisible();
+  await checkScreen(page, testInfo, 'sign-up-after-terms');
 });
 
 test('a refused profile write says so and keeps what the shopper typed', async ({ page, request }, testInfo) => {
