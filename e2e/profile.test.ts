@@ -21,7 +21,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Volver' }).click(
 const profileWrites = async (request: APIRequestContext) =>
   (await received(request, '/leads/config')).filter((r) => r.method === 'POST' && typeof r.body === 'object' && r.body !== null && 'authProvider' in r.body);
 
-test('a shopper goes through the profile: personal data, notifications, the FAQ and the terms, then signs out', async ({ page, request }, testInfo) => {
+test('a shopper goes through the profile: personal data, notifications, the FAQ, the preferred markets, the tutorial and the terms, then signs out and opens the terms from sign-up', async ({ page, request }, testInfo) => {
   await signInAsKnownShopper(page, request);
   await page.getByRole('button', { name: 'Perfil' }).click();
   await expect.poll(() => location(page)).toBe('/profile');
@@ -82,6 +82,48 @@ test('a shopper goes through the profile: personal data, notifications, the FAQ 
   await checkScreen(page, testInfo, 'faq');
   await back(page);
 
+  // "Supermercados preferidos": a change, then back through the dialog, leaves the lists as they were.
+  const preferenceWrites = async () => (await received(request, '/leads/config')).filter((r) => r.method === 'POST' && typeof r.body === 'object' && r.body !== null && 'marketIds' in r.body);
+  // The sign-in saved every market and bank (the first run on this phone); the editor saves nothing more.
+  const savedAtSignIn = (await preferenceWrites()).length;
+  await page.getByRole('button', { name: 'Supermercados preferidos' }).click();
+  await expect(page.getByRole('heading', { name: 'Supermercados' })).toBeVisible();
+  const count = page.getByText(/^\d+\/\d+ seleccionados$/);
+  const countBefore = (await count.textContent()) ?? '';
+  const chip = page.getByRole('button', { name: 'Mercado Sol' });
+  const chosenBefore = (await chip.getAttribute('aria-pressed')) ?? '';
+  await chip.click();
+  await expect(chip).not.toHaveAttribute('aria-pressed', chosenBefore);
+  await expect(count).not.toHaveText(countBefore);
+  await checkScreen(page, testInfo, 'preferred-markets');
+  await back(page);
+  const leave = page.getByRole('alertdialog', { name: '¿Estas seguro?' });
+  await expect(leave).toBeVisible();
+  await checkScreen(page, testInfo, 'preferred-markets-leave');
+  await leave.getByRole('button', { name: 'Volver atrás' }).click();
+  await expect.poll(() => location(page)).toBe('/profile');
+  // The closed editor is gone once its exit animation ends.
+  await expect(count).toHaveCount(0);
+  await page.getByRole('button', { name: 'Supermercados preferidos' }).click();
+  await expect(count).toHaveText(countBefore);
+  await expect(chip).toHaveAttribute('aria-pressed', chosenBefore);
+  // Nothing changed this time: back asks nothing.
+  await back(page);
+  await expect.poll(() => location(page)).toBe('/profile');
+  expect(await preferenceWrites()).toHaveLength(savedAtSignIn);
+
+  // "¿Cómo funciona Zelto?": the tutorial, closed by its last button.
+  await page.getByRole('button', { name: '¿Cómo funciona Zelto?' }).click();
+  await expect.poll(() => location(page)).toBe('/tutorial');
+  await expect(page.getByText('Te presentamos una nueva App para ahorrar en tus compras')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Saltar' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'tutorial-from-profile');
+  for (let i = 0; i < 4; i += 1) await page.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(page.getByRole('img', { name: 'Paso 5 del tutorial' })).toBeVisible();
+  await page.getByRole('button', { name: 'Volver a la app' }).click();
+  await expect.poll(() => location(page)).toBe('/profile');
+
   // The terms from the footer.
   await page.getByRole('button', { name: 'Términos y condiciones' }).click();
   await expect(page.getByRole('heading', { name: 'Términos y Condiciones de Uso - Zelto App' })).toBeVisible();
@@ -92,6 +134,18 @@ test('a shopper goes through the profile: personal data, notifications, the FAQ 
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect.poll(() => location(page)).toBe('/sign_in');
   await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
+
+  // The terms from the sign-up notice, and back to sign-up.
+  await page.getByRole('button', { name: 'Registrarse' }).click();
+  await expect.poll(() => location(page)).toBe('/sign_up');
+  await page.getByRole('button', { name: /^Al registrarte, aceptas nuestros Términos y Condiciones/ }).click();
+  await expect.poll(() => location(page)).toBe('/terms_and_conditions');
+  await expect(page.getByRole('heading', { name: 'Términos y Condiciones de Uso - Zelto App' })).toBeVisible();
+  await checkScreen(page, testInfo, 'terms-from-sign-up');
+  await back(page);
+  await expect.poll(() => location(page)).toBe('/sign_up');
+  await expect(page.getByRole('heading', { name: 'Bienvenido! 👋' })).toBeVisible();
+  await checkScreen(page, testInfo, 'sign-up-after-terms');
 });
 
 test('a refused profile write says so and keeps what the shopper typed', async ({ page, request }, testInfo) => {

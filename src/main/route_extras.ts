@@ -14,7 +14,7 @@ declare module '../core/config/routes/route_extras' {
     splash: undefined;
     sign_in: string | undefined;
     sign_up: undefined;
-    sign_up_information: readonly [RawAuthUser] | readonly [RawAuthUser, boolean];
+    sign_up_information: readonly [rawUser: RawAuthUser] | readonly [rawUser: RawAuthUser, isCompletingInformation: boolean];
     verify_email: RawAuthUser;
     addresses: boolean | undefined;
     new_address: boolean | undefined;

@@ -39,7 +39,7 @@ export const routeTable: readonly RouteNode[] = [
     name: RouteName.signUpInformation,
     extra: (raw, name) => {
       const items = list(raw, name, 1);
-      return { user: items[0], isGoogle: items.length < 2 ? false : flag(items[1], name) };
+      return { rawUser: items[0], isCompletingInformation: items.length < 2 ? false : flag(items[1], name) };
     },
   }),
   r({ path: '/verify_email', name: RouteName.verifyEmail, extra: object('un usuario') }),

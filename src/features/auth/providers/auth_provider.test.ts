@@ -81,10 +81,10 @@ describe('the next screen after each identity event', () => {
     const email = freshEmail('nueva');
     expect((await rig.auth().createUserWithEmailAndPassword(email, password)).isOk()).toBe(true);
     await eventually(() => rig.top().name === 'sign_up_information');
-    const { user, isGoogle } = rig.top().extra as { user: RawAuthUser; isGoogle: boolean };
-    expect(user).toBeInstanceOf(RawAuthUser);
-    expect(user.toJson()).toEqual({ fullName: null, email, photoUrl: null, hasEmailVerified: false, authProvider: 'password' });
-    expect(isGoogle).toBe(false);
+    const { rawUser, isCompletingInformation } = rig.top().extra as { rawUser: RawAuthUser; isCompletingInformation: boolean };
+    expect(rawUser).toBeInstanceOf(RawAuthUser);
+    expect(rawUser.toJson()).toEqual({ fullName: null, email, photoUrl: null, hasEmailVerified: false, authProvider: 'password' });
+    expect(isCompletingInformation).toBe(false);
     expect(rig.auth().state.user).toBeNull();
   });
 
@@ -97,8 +97,8 @@ describe('the next screen after each identity event', () => {
     });
     expect((await rig.auth().signInWithGoogle()).isOk()).toBe(true);
     await eventually(() => rig.top().name === 'sign_up_information');
-    const { user } = rig.top().extra as { user: RawAuthUser };
-    expect(user.toJson()).toMatchObject({ fullName: 'Lucas Pérez', email, hasEmailVerified: true, authProvider: 'google.com' });
+    const { rawUser } = rig.top().extra as { rawUser: RawAuthUser };
+    expect(rawUser.toJson()).toMatchObject({ fullName: 'Lucas Pérez', email, hasEmailVerified: true, authProvider: 'google.com' });
   });
 
   it('a new Apple account: the user is made from the identity account, its profile sent, then the start sequence', async () => {

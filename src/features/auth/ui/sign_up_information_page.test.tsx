@@ -14,7 +14,7 @@ import { aUser } from '../../../core/testing/account_fixtures.testing';
 import { homeProvider, type HomeNotifier } from '../../home/providers/home_provider';
 import { preferenceChoicesProvider } from '../../preferences/providers/preference_choices';
 import { authProvider, RawAuthUser, type AuthNotifier } from '../providers/auth_provider';
-import SignUpInformationPage, { missingIdentityMessage } from './sign_up_information_page';
+import SignUpInformationPage, { missingIdentityMessage, type SignUpInformationExtra } from './sign_up_information_page';
 
 vi.mock('../../../core/common/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), SnackBarHost: () => null }));
 const snackBars = vi.mocked(showSnackBar);
@@ -67,9 +67,11 @@ function showInformation({ raw = rawUser(), completing = false, signedIn = null 
   ]);
   const router = container.read(routerProvider).router;
   router.go('sign_up_information', { extra: completing ? [raw, true] : [raw] });
+  // The screen gets what the route table makes of the caller's list, as the app gives it.
+  const extra = router.stack.findLast((e) => e.kind === 'page')?.extra as SignUpInformationExtra;
   render(
     <ProviderScope container={container}>
-      <SignUpInformationPage extra={{ user: raw, isGoogle: completing }} params={{}} />
+      <SignUpInformationPage extra={extra} params={{}} />
     </ProviderScope>,
   );
   return { auth, home, router, container };

@@ -29,9 +29,9 @@ import styles from './sign_up.module.css';
 export const missingIdentityMessage = 'Ocurrió un error inesperado, intentar más tarde.';
 
 export interface SignUpInformationExtra {
-  readonly user: RawAuthUser;
+  readonly rawUser: RawAuthUser;
   /** The route's second item: completing a known user's profile. */
-  readonly isGoogle: boolean;
+  readonly isCompletingInformation: boolean;
 }
 
 export function validateAge(text: string): string | null {
@@ -49,7 +49,7 @@ const isGoogleOrApple = (kind: AuthProviderEnum) => kind === AuthProviderEnum.go
  * onboarding preferences or the per-user start sequence.
  */
 export default function SignUpInformationPage({ extra }: PageProps<SignUpInformationExtra>) {
-  const { user: rawUser, isGoogle: isCompletingInformation } = extra;
+  const { rawUser, isCompletingInformation } = extra;
   const container = useContainer();
   const router = useRouter();
   const [form] = useState(() => new ZeltoFormController());

@@ -244,7 +244,7 @@ describe('HomeNotifier.initializeProviders', () => {
 });
 
 describe('HomeNotifier.initializeAfterAuthenticated', () => {
-  const raw = (user: ZeltoUser) => ({ user: RawAuthUser.fromUser(user), isGoogle: true });
+  const raw = (user: ZeltoUser) => ({ rawUser: RawAuthUser.fromUser(user), isCompletingInformation: true });
 
   it.each([
     { name: 'complete account: home', user: complete(), location: '/home', extra: undefined, gate: true, handOver: true },
