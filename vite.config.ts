@@ -1,9 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { shortClassNames } from './scripts/short_class_names.mjs';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
+  // Unit tests read class names; journeys do not, so they run the short names the app ships with.
+  ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     // The component kit page exists only in the test build.
