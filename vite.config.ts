@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
 import { shortClassNames } from './scripts/short_class_names.mjs';
 
 export default defineConfig(({ command, mode }) => ({
@@ -15,6 +16,7 @@ export default defineConfig(({ command, mode }) => ({
     // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
     modulePreload: { polyfill: false },
     sourcemap: false,
+    assetsInlineLimit: inlineOfflineAssetsOnly,
   },
   server: { port: 5173, strictPort: true },
   preview: { port: mode === 'test' ? 4174 : 4173, strictPort: true },
