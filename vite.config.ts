@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { chunkGroups } from './scripts/chunk_groups.mjs';
 import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
 import { shortClassNames } from './scripts/short_class_names.mjs';
 
@@ -11,7 +12,10 @@ export default defineConfig(({ command, mode }) => ({
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     // The component kit page exists only in the test build.
-    ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {}),
+    rolldownOptions: {
+      ...(mode === 'test' ? { input: { main: 'index.html', kit: 'kit.html' } } : {}),
+      output: { codeSplitting: chunkGroups(import.meta.dirname, ['src/main/main.tsx', ...(mode === 'test' ? ['src/kit/kit_main.tsx'] : [])]) },
+    },
     target: 'es2022',
     // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
     modulePreload: { polyfill: false },
