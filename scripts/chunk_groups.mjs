@@ -22,47 +22,36 @@ function unitOf(id) {
  * module only one group uses goes with it; one the shell uses goes with the shell; one shared by
  * several other groups goes in "kit".
  */
+/** The modules reached from `starts` through `next`, stopping at those `keep` refuses. */
+function reached(ctx, starts, next, keep = () => true) {
+  const seen = new Set();
+  const stack = [...starts];
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (seen.has(id) || !keep(id)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (info === null) continue;
+    seen.add(id);
+    stack.push(...next(info));
+  }
+  return seen;
+}
+
 export function chunkGroups(root, entries) {
   let graph;
   const plan = (ctx) => {
     if (graph) return graph;
-    const initial = new Set();
-    const queue = entries.map((entry) => resolve(root, entry));
-    while (queue.length > 0) {
-      const id = queue.pop();
-      if (initial.has(id)) continue;
-      const info = ctx.getModuleInfo(id);
-      if (info === null) continue;
-      initial.add(id);
-      queue.push(...info.importedIds);
-    }
+    const starts = entries.map((entry) => resolve(root, entry));
+    const initial = reached(ctx, starts, (info) => info.importedIds);
     const lazy = (id) => !initial.has(id) && !apart.test(id) && !id.startsWith('\0');
     const owners = new Map();
-    const reach = (from, unit) => {
-      const seen = new Set();
-      const stack = [from];
-      while (stack.length > 0) {
-        const id = stack.pop();
-        if (seen.has(id) || !lazy(id)) continue;
-        seen.add(id);
-        if (!owners.has(id)) owners.set(id, new Set());
-        owners.get(id).add(unit);
-        stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
-      }
-    };
-    const all = new Set();
-    const walk = entries.map((entry) => resolve(root, entry));
-    while (walk.length > 0) {
-      const id = walk.pop();
-      if (all.has(id)) continue;
-      const info = ctx.getModuleInfo(id);
-      if (info === null) continue;
-      all.add(id);
-      walk.push(...info.importedIds, ...info.dynamicallyImportedIds);
-    }
-    for (const id of all) {
+    for (const id of reached(ctx, starts, (info) => [...info.importedIds, ...info.dynamicallyImportedIds])) {
       const unit = unitOf(id);
-      if (unit !== null && lazy(id)) reach(id, unit);
+      if (unit === null || !lazy(id)) continue;
+      for (const used of reached(ctx, [id], (info) => info.importedIds, lazy)) {
+        if (!owners.has(used)) owners.set(used, new Set());
+        owners.get(used).add(unit);
+      }
     }
     graph = { lazy, owners };
     return graph;
