@@ -11,8 +11,8 @@ export default defineConfig(({ command, mode }) => ({
   ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
-    // The component kit page exists only in the test build.
     rolldownOptions: {
+      // The component kit page exists only in the test build.
       ...(mode === 'test' ? { input: { main: 'index.html', kit: 'kit.html' } } : {}),
       output: { codeSplitting: chunkGroups(import.meta.dirname, ['src/main/main.tsx', ...(mode === 'test' ? ['src/kit/kit_main.tsx'] : [])]) },
     },
