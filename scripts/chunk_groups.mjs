@@ -42,7 +42,11 @@ export function chunkGroups(root, entries) {
   const plan = (ctx) => {
     if (graph) return graph;
     const starts = entries.map((entry) => resolve(root, entry));
-    const initial = reached(ctx, starts, (info) => info.importedIds);
+    const perEntry = starts.map((start) => reached(ctx, [start], (info) => info.importedIds));
+    const initial = new Set(perEntry.flatMap((modules) => [...modules]));
+    // Modules only the app's entry loads; those another entry (the test build's kit page) shares are
+    // left to the bundler, or that page would run the app too.
+    const appOnly = (id) => perEntry[0].has(id) && !perEntry.slice(1).some((modules) => modules.has(id));
     const lazy = (id) => !initial.has(id) && !apart.test(id) && !id.startsWith('\0');
     const owners = new Map();
     for (const id of reached(ctx, starts, (info) => [...info.importedIds, ...info.dynamicallyImportedIds])) {
@@ -53,7 +57,7 @@ export function chunkGroups(root, entries) {
         owners.get(used).add(unit);
       }
     }
-    graph = { lazy, owners };
+    graph = { appOnly, lazy, owners };
     return graph;
   };
   return {
@@ -61,7 +65,7 @@ export function chunkGroups(root, entries) {
     includeDependenciesRecursively: false,
     groups: [
       // The entry's modules, named as the entry, so that no group below can take one of them.
-      { name: 'index', tags: ['$initial'], priority: 1 },
+      { name: (id, ctx) => (plan(ctx).appOnly(id) ? 'index' : null), tags: ['$initial'], priority: 1 },
       {
         name: (id, ctx) => {
           const { lazy, owners } = plan(ctx);
