@@ -42,7 +42,9 @@ export function chunkGroups(root, entries) {
   const plan = (ctx) => {
     if (graph) return graph;
     const starts = entries.map((entry) => resolve(root, entry));
-    const perEntry = starts.map((start) => reached(ctx, [start], (info) => info.importedIds));
+    // An entry script's page (index.html) is a module too: it goes with its script.
+    const pages = (start) => (ctx.getModuleInfo(start)?.importers ?? []).filter((id) => ctx.getModuleInfo(id)?.isEntry);
+    const perEntry = starts.map((start) => reached(ctx, [start, ...pages(start)], (info) => info.importedIds));
     const initial = new Set(perEntry.flatMap((modules) => [...modules]));
     // Modules only the app's entry loads; those another entry (the test build's kit page) shares are
     // left to the bundler, or that page would run the app too.
