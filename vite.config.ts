@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { chunkGroups } from './scripts/chunk_groups.mjs';
 import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
 import { shortClassNames } from './scripts/short_class_names.mjs';
 
@@ -11,11 +10,8 @@ export default defineConfig(({ command, mode }) => ({
   ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
-    rolldownOptions: {
-      // The component kit page exists only in the test build.
-      ...(mode === 'test' ? { input: { main: 'index.html', kit: 'kit.html' } } : {}),
-      output: { codeSplitting: chunkGroups(import.meta.dirname, ['src/main/main.tsx', ...(mode === 'test' ? ['src/kit/kit_main.tsx'] : [])]) },
-    },
+    // The component kit page exists only in the test build.
+    ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {}),
     target: 'es2022',
     // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
     modulePreload: { polyfill: false },
