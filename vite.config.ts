@@ -1,9 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
+import { shortClassNames } from './scripts/short_class_names.mjs';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
+  // Unit tests read class names; journeys do not, so they run the short names the app ships with.
+  ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     // The component kit page exists only in the test build.
@@ -12,6 +16,7 @@ export default defineConfig(({ mode }) => ({
     // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
     modulePreload: { polyfill: false },
     sourcemap: false,
+    assetsInlineLimit: inlineOfflineAssetsOnly,
   },
   server: { port: 5173, strictPort: true },
   preview: { port: mode === 'test' ? 4174 : 4173, strictPort: true },

@@ -1,0 +1,3 @@
+export const offlineScreens: readonly string[];
+export const offlineAssets: readonly string[];
+export function inlineOfflineAssetsOnly(file: string): boolean;
