@@ -32,6 +32,8 @@ const nativeClient: AnalyticsClient = {
 function webClient(): AnalyticsClient {
   let analytics: Promise<{ send: (name: string, parameters: AnalyticsParameters) => void }> | null = null;
   const load = async () => {
+    // Only a build with a measurement id uses the web SDK; other builds leave its code out.
+    if (!import.meta.env.VITE_FIREBASE_MEASUREMENT_ID) throw new Error('No measurement id in this build');
     const { getAnalytics, logEvent } = await import('firebase/analytics');
     const instance = getAnalytics(getApps()[0]);
     return { send: (name: string, parameters: AnalyticsParameters) => logEvent(instance, name, { ...parameters }) };

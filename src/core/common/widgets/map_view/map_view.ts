@@ -6,7 +6,11 @@ import type { MapViewComponent } from './map_types';
 
 export type { LatLng, MapController, MapViewComponent, MapViewProps } from './map_types';
 
-const GoogleMapView = lazy(() => import('./google_map_view'));
+// A build without a Maps key can never show the Google map, so its code is left out of that build
+// (the key is replaced at build time and the dead import dropped).
+const GoogleMapView = lazy(() =>
+  import.meta.env.VITE_GOOGLE_MAPS_API_KEY ? import('./google_map_view') : Promise.resolve({ default: LocalMapView }),
+);
 
 /**
  * The Google map needs its key and the network; without them (development and test machines)
