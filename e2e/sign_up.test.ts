@@ -50,9 +50,9 @@ async function chooseMarketsAndBanks(page: Page, testInfo: Parameters<typeof che
   await checkScreen(page, testInfo, 'preferences-markets');
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.getByRole('heading', { name: 'Bancos' })).toBeVisible();
-  await expect(page.getByText('0/4 seleccionados')).toBeVisible();
+  await expect(page.getByText('0/5 seleccionados')).toBeVisible();
   await page.getByRole('button', { name: 'Banco del Litoral' }).click();
-  await expect(page.getByText('1/4 seleccionados')).toBeVisible();
+  await expect(page.getByText('1/5 seleccionados')).toBeVisible();
   await checkScreen(page, testInfo, 'preferences-banks');
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
