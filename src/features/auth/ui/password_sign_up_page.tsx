@@ -2,7 +2,6 @@ import { Info, Lock } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import signUpIllustration from '../../../core/assets/png/sign_up_asset.png';
 import { loadingProvider } from '../../../core/common/providers/loading_provider';
-import { validateEmail } from '../../../core/common/utils/validate_email';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
@@ -14,7 +13,7 @@ import { zeltoColorVars } from '../../../core/config/theme/zelto_colors';
 import { useContainer } from '../../../core/providers';
 import { authProvider } from '../providers/auth_provider';
 import wavingHand from './assets/waving_hand.svg';
-import { emailHint } from './widgets/sign_in_texts';
+import { EmailField } from './widgets/email_field';
 import styles from './sign_up.module.css';
 
 export const passwordTooltip = [
@@ -67,16 +66,7 @@ export default function PasswordSignUpPage() {
       <img className={styles.illustration} src={signUpIllustration} alt="Un teléfono con una cuenta nueva" />
       <ZeltoForm controller={form} onSubmit={() => void signUp()}>
         <div className={styles.fields}>
-          <ZeltoInputText
-            label="Email"
-            hint={emailHint}
-            fillColor={zeltoColorVars.white}
-            keyboardType="email"
-            autoComplete="email"
-            value={email}
-            onChanged={setEmail}
-            validator={(text) => validateEmail(text.trim())}
-          />
+          <EmailField value={email} onChanged={setEmail} />
           <ZeltoInputText
             label="Contraseña"
             hint=""

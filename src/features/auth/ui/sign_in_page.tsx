@@ -2,7 +2,6 @@ import { Lock } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import fireIcon from '../../../core/assets/svg/fire.svg';
 import { loadingProvider } from '../../../core/common/providers/loading_provider';
-import { validateEmail } from '../../../core/common/utils/validate_email';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
@@ -19,7 +18,7 @@ import logo from './assets/logo.svg';
 import illustration from './assets/sign_in_asset.svg';
 import { enterAsGuest, guestFailedMessage } from './guest_entry';
 import { showPasswordResetDialog } from './widgets/password_reset_dialog';
-import { emailHint } from './widgets/sign_in_texts';
+import { EmailField } from './widgets/email_field';
 import styles from './sign_in_page.module.css';
 
 export const googleFailedMessage = 'Ocurrió un error al iniciar sesión con Google';
@@ -95,16 +94,7 @@ export default function SignInPage({ extra: message }: PageProps<string | undefi
       </h1>
       <ZeltoForm controller={form} onSubmit={() => void signIn()}>
         <div className={styles.fields}>
-          <ZeltoInputText
-            label="Email"
-            hint={emailHint}
-            fillColor={zeltoColorVars.white}
-            keyboardType="email"
-            autoComplete="email"
-            value={email}
-            onChanged={setEmail}
-            validator={(text) => validateEmail(text.trim())}
-          />
+          <EmailField value={email} onChanged={setEmail} />
           <ZeltoInputText
             label="Contraseña"
             hint=""
