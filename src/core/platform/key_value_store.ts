@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './platform';
 
 /** One named box of text values. */
 export interface KeyValueBox {
@@ -11,11 +12,8 @@ export interface KeyValueStore {
   open(boxName: string): Promise<KeyValueBox>;
 }
 
-/**
- * The device's preferences store, one group per box. In a browser the plugin keeps the values in
- * localStorage under "<group>.<key>" by itself.
- */
-export const preferencesKeyValueStore: KeyValueStore = {
+/** The device's preferences store, one group per box. */
+const nativeKeyValueStore: KeyValueStore = {
   async open(boxName) {
     await Preferences.configure({ group: boxName });
     return {
@@ -27,6 +25,27 @@ export const preferencesKeyValueStore: KeyValueStore = {
       },
     };
   },
+};
+
+/**
+ * In a browser, localStorage under "<group>.<key>", where the plugin's own web fallback keeps them;
+ * used directly, so the first screen does not wait for that fallback's code to be fetched.
+ */
+export const browserKeyValueStore = (storage: () => Storage = () => window.localStorage): KeyValueStore => ({
+  async open(boxName) {
+    return {
+      async get(key) {
+        return storage().getItem(`${boxName}.${key}`);
+      },
+      async set(key, value) {
+        storage().setItem(`${boxName}.${key}`, value);
+      },
+    };
+  },
+});
+
+export const preferencesKeyValueStore: KeyValueStore = {
+  open: (boxName) => (isNativePlatform() ? nativeKeyValueStore : browserKeyValueStore()).open(boxName),
 };
 
 /** A store in memory, for tests and previews; `entries` shows what was written, by box and key. */
