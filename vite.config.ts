@@ -14,7 +14,12 @@ export default defineConfig(({ command, mode }) => ({
     ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {}),
     target: 'es2022',
     // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
-    modulePreload: { polyfill: false },
+    // A screen loaded later brings its own imports, so only its styles are preloaded: each preload
+    // tag costs the main thread more than the imports' short round trips to local files.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+    },
     sourcemap: false,
     assetsInlineLimit: inlineOfflineAssetsOnly,
   },

@@ -9,9 +9,8 @@ import { listenToLifecycle, type LifecycleTransition } from '../core/platform/ap
 import { createNavigationHistory } from '../core/platform/navigation_history';
 import { listenToIncomingLinks } from '../core/platform/app_links';
 import { useContainer, useWatch } from '../core/providers';
-import { loadMainOverlay } from '../core/common/widgets/overlay/load_main_overlay';
-import { RouteName } from '../core/config/routes/route_names';
 import { routeScreens } from './route_screens';
+import { warmUpNextScreens } from './warm_up';
 
 /** Closes the on-screen keyboard when a tap lands outside the focused field. */
 function blurOnOutsideTap(event: React.PointerEvent): void {
@@ -62,26 +61,7 @@ export function MainApp() {
     };
   }, [router]);
 
-  useEffect(() => {
-    // From sign-in a new shopper goes to home inside the shell: their code is fetched while the
-    // sign-in screen shows, not after the tap. A failure shows when the screen is opened.
-    let warmed = false;
-    const warm = () => {
-      if (warmed || router.topRouteName !== RouteName.signIn) return;
-      warmed = true;
-      const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-      const fetchNext = () => {
-        loadMainOverlay().catch(() => undefined);
-        routeScreens.home?.().catch(() => undefined);
-      };
-      // Only once sign-in is drawn: its own code and first frame come first.
-      void Promise.resolve(routeScreens.sign_in?.())
-        .catch(() => undefined)
-        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(fetchNext))));
-    };
-    warm();
-    return router.subscribe(warm);
-  }, [router]);
+  useEffect(() => warmUpNextScreens(router, routeScreens), [router]);
 
   return <AppScreens router={router} />;
 }

@@ -7,7 +7,42 @@ export interface PageProps<E = unknown> {
   readonly params: Readonly<Record<string, string>>;
 }
 
-export type ScreenLoader = () => Promise<{ default: ComponentType<PageProps<never>> }>;
+type Screen = ComponentType<PageProps<never>>;
+
+export interface ScreenLoader {
+  (): Promise<{ readonly default: Screen }>;
+  /** The screen, once its code is there: drawn at once instead of through a suspended first frame. */
+  readonly loaded?: () => Screen | undefined;
+}
+
+/**
+ * A screen whose code is fetched on first use, or earlier by whoever expects it next; it is fetched
+ * once, and remembered once there.
+ */
+export function screenLoader(load: () => Promise<{ readonly default: Screen }>): ScreenLoader {
+  let loading: Promise<{ readonly default: Screen }> | null = null;
+  let screen: Screen | undefined;
+  const loader = () => {
+    loading ??= load().then(
+      (module) => {
+        screen = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time the screen is wanted.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return Object.assign(loader, { loaded: () => screen });
+}
+
+/** A screen that comes with the app's own code. */
+export function bundledScreen(module: { readonly default: Screen }): ScreenLoader {
+  return Object.assign(() => Promise.resolve(module), { loaded: () => module.default });
+}
 
 /**
  * The screen of each route, loaded on first show. Handed to the router view by the app's

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../providers';
 import type { RouteName } from './route_names';
-import type { RouteScreens } from './route_screens';
+import { bundledScreen, screenLoader, type RouteScreens } from './route_screens';
 import { routerProvider } from './router_provider';
 import { RouterView } from './router_view';
 import type { ZeltoNavigator } from './zelto_navigator';
@@ -108,5 +108,51 @@ describe('RouterView transitions', () => {
     expect(lower().className).not.toMatch(/covered/);
     act(() => void vi.advanceTimersByTime(300));
     expect(lower().className).toMatch(/covered/);
+  });
+});
+
+describe('screens whose code is already there', () => {
+  function Ready() {
+    return <h1>lista</h1>;
+  }
+
+  it.each<{ name: string; loader: () => RouteScreens[RouteName] }>([
+    { name: 'a screen bundled with the app', loader: () => bundledScreen({ default: Ready }) },
+    {
+      name: 'a screen fetched ahead',
+      loader: () => {
+        const load = screenLoader(() => Promise.resolve({ default: Ready }));
+        void load();
+        return load;
+      },
+    },
+  ])('$name draws in the commit that shows its page, not a frame later', async ({ loader }) => {
+    const load = loader();
+    await Promise.resolve();
+    const router = renderRouter({ maintenance: load });
+    act(() => router.go('maintenance'));
+    expect(screen.getByRole('heading', { name: 'lista' })).toBeTruthy();
+  });
+
+  it('a screen not fetched yet still comes, through a suspended frame', async () => {
+    const router = renderRouter({ maintenance: screenLoader(() => Promise.resolve({ default: Ready })) });
+    act(() => router.go('maintenance'));
+    expect(screen.queryByRole('heading', { name: 'lista' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'lista' })).toBeTruthy();
+  });
+});
+
+describe('screenLoader', () => {
+  it('fetches once, remembers the screen, and after a failed fetch tries again', async () => {
+    function Ready() {
+      return null;
+    }
+    const fetches = vi.fn<() => Promise<{ default: typeof Ready }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Ready });
+    const load = screenLoader(fetches);
+    await expect(load()).rejects.toThrow('offline');
+    expect(load.loaded?.()).toBeUndefined();
+    await Promise.all([load(), load()]);
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(load.loaded?.()).toBe(Ready);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { loadedMainOverlay, loadMainOverlay } from '../../common/widgets/overlay/load_main_overlay';
 import type { MainOverlayProps } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
@@ -28,21 +28,26 @@ function MainOverlay(props: MainOverlayProps) {
   return module ? <module.MainOverlay {...props} /> : null;
 }
 
-const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<PageProps<never>>>>();
+const screenComponents = new WeakMap<ScreenLoader, ComponentType<PageProps<never>>>();
 
-function lazyScreen(load: ScreenLoader | undefined): ComponentType<PageProps<never>> | null {
+/**
+ * The component of a route's screen, chosen once per loader so a page never changes component type
+ * (which would mount it again): the screen itself when its code is already there, since a suspended
+ * first frame holds its content back for a good part of a second; else a lazy one.
+ */
+function screenComponent(load: ScreenLoader | undefined): ComponentType<PageProps<never>> | null {
   if (!load) return null;
-  let screen = lazyScreens.get(load);
+  let screen = screenComponents.get(load);
   if (!screen) {
-    screen = lazy(load);
-    lazyScreens.set(load, screen);
+    screen = load.loaded?.() ?? lazy(load);
+    screenComponents.set(load, screen);
   }
   return screen;
 }
 
 function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
   if (!entry.route) return <ErrorPage />;
-  const Screen = lazyScreen(screens[entry.route.name]) as ComponentType<PageProps> | null;
+  const Screen = screenComponent(screens[entry.route.name]) as ComponentType<PageProps> | null;
   if (!Screen) return <PlaceholderPage name={entry.route.name} location={entry.location} />;
   return (
     <Suspense fallback={null}>

@@ -1,0 +1,43 @@
+import { loadMainOverlay } from '../core/common/widgets/overlay/load_main_overlay';
+import { RouteName } from '../core/config/routes/route_names';
+import type { RouteScreens } from '../core/config/routes/route_screens';
+import type { ZeltoNavigator } from '../core/config/routes/zelto_navigator';
+
+// The faces the sign-in screen and home draw with that the splash does not use: fetched with the
+// screen's code, they arrive before its first frame instead of laying its text out a second time.
+const nextScreenFonts = ['400 1em Inter', '600 1em Inter'];
+
+const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200));
+const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+
+/**
+ * Fetches the code of the screen that most likely comes next while the current one shows: sign-in's
+ * while the splash runs the start-up sequence; the shell's frame and home's once sign-in is drawn
+ * and idle, so they never compete with its first frame. A failure shows when that screen opens.
+ */
+export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens): () => void {
+  const warmed = new Set<RouteName>();
+  const warm = () => {
+    const top = router.topRouteName;
+    if (top === null || warmed.has(top)) return;
+    if (top === RouteName.splash) {
+      warmed.add(top);
+      void screens.sign_in?.().catch(() => undefined);
+      for (const font of nextScreenFonts) void document.fonts?.load(font).catch(() => undefined);
+    } else if (top === RouteName.signIn) {
+      warmed.add(top);
+      void Promise.resolve(screens.sign_in?.())
+        .catch(() => undefined)
+        .then(() =>
+          afterTwoFrames(() =>
+            whenIdle(() => {
+              loadMainOverlay().catch(() => undefined);
+              screens.home?.().catch(() => undefined);
+            }),
+          ),
+        );
+    }
+  };
+  warm();
+  return router.subscribe(warm);
+}
