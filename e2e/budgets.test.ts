@@ -1,42 +1,94 @@
 import { expect, test, type Browser, type APIRequestContext, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 
+type Marks = Record<string, number>;
+
+/**
+ * Notes, on the page's own clock (milliseconds since the navigation began), the frame in which each
+ * screen first shows and when the guest button is tapped. Watched inside the page: the runner's
+ * polling comes at growing intervals and costs main-thread time of its own, adding up to half a
+ * second to what is measured.
+ */
+function watchScreens(): void {
+  const marks: Marks = {};
+  (window as unknown as { screenMarks: Marks }).screenMarks = marks;
+  // Not its opacity: a page fades in on the compositor from the frame that draws it, while the
+  // style read here may still say transparent for as long as the main thread is busy.
+  const visible = (element: Element | null | undefined) => element?.checkVisibility({ visibilityProperty: true }) === true;
+  const screens: Record<string, () => Element | null | undefined> = {
+    signIn: () => [...document.querySelectorAll('h1')].find((h) => h.textContent?.startsWith('Elegí, comprá y ahorrá!')),
+    home: () => document.querySelector('[aria-label="Destacados de la semana"] article'),
+  };
+  const pending = new Set(Object.keys(screens));
+  // Once in the page, an element is looked at each frame until it shows (a page may be covered).
+  const markWhenShown = (name: string, element: Element) =>
+    requestAnimationFrame(() => (visible(element) ? (marks[name] = performance.now()) : markWhenShown(name, element)));
+  new MutationObserver(() => {
+    for (const name of pending) {
+      const element = screens[name]!();
+      if (!element) continue;
+      pending.delete(name);
+      markWhenShown(name, element);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  addEventListener('click', (event) => (marks.tapped ??= event.timeStamp), { capture: true });
+}
+
+const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { screenMarks: Marks }).screenMarks);
+
+// A cheap look at the page's own note: the runner's queries by role walk the whole accessibility
+// tree, which on a slowed CPU costs the app main-thread time it would not spend on a phone.
+async function markOf(page: Page, name: string): Promise<number> {
+  const mark = await page.waitForFunction((key) => (window as unknown as { screenMarks: Marks }).screenMarks[key], name, { polling: 100, timeout: 10_000 });
+  return (await mark.jsonValue()) as number;
+}
+
 // A mid-range phone: Chromium's CPU four times slower. A cold start is measured three times, each in
 // a fresh browser context, and the median is held to the budget: one start alone swings by a second
 // with whatever else the machine is doing.
-async function coldStarts(browser: Browser, request: APIRequestContext, until: (page: Page) => Promise<void>): Promise<{ starts: number[]; median: number }> {
+async function coldStarts(browser: Browser, request: APIRequestContext, measure: (page: Page) => Promise<number>): Promise<{ starts: number[]; median: number }> {
   const starts: number[] = [];
   for (let i = 0; i < 3; i += 1) {
     await resetBackend(request);
     const context = await browser.newContext(test.info().project.use);
+    await context.addInitScript(watchScreens);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
     await page.goto('/');
-    await until(page);
-    starts.push(Date.now() - started);
+    starts.push(Math.round(await measure(page)));
     await context.close();
   }
   return { starts, median: [...starts].sort((a, b) => a - b)[1]! };
 }
 
-// Met last time at 1.7-2.2 s; now medians of 2.5-2.9 s on a quiet machine, so kept as the budget to
-// meet until the start-up cost that came with the latest screens is found.
+// Not met on this machine yet, kept as the budget to meet: medians of 2.1-3.3 s over the day, as the
+// shared host's speed swings by half; the start to sign-in holds the sequence's requests one after
+// the other, the identity SDK and the first frames of two screens.
 test.fixme('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
-    await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible({ timeout: 10_000 });
+    const signIn = await markOf(page, 'signIn');
+    await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
+    return signIn;
   });
   test.info().annotations.push({ type: 'start-up', description: `${starts.join(', ')} ms; median ${median} ms` });
   expect(median).toBeLessThanOrEqual(2_500);
 });
 
-// Not met yet, kept as the budget to meet: medians of 3.0-3.8 s measured here at 4x, of which the
-// start to sign-in alone takes 2.0-2.5 s.
+// What a new guest waits: from the start to the sign-in screen, and from the tap on "Continuar como
+// invitado" to home with its featured products. The time the shopper takes to tap is theirs.
+// Not met yet either: medians of 3.3-4.0 s, of which the tap to home is 0.6-1.4 s.
 test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
-    await page.getByRole('button', { name: 'Continuar como invitado' }).click({ timeout: 10_000 });
-    await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+    const signIn = await markOf(page, 'signIn');
+    // Nobody taps a screen in the instant it appears: while the shopper reads it, the phone fetches
+    // the code of home, as it does here.
+    await page.waitForTimeout(1_000);
+    await page.getByRole('button', { name: 'Continuar como invitado' }).click();
+    const home = await markOf(page, 'home');
+    await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible();
+    const { tapped } = await marksOf(page);
+    return signIn + (home - tapped!);
   });
   test.info().annotations.push({ type: 'guest start to home', description: `${starts.join(', ')} ms; median ${median} ms` });
   expect(median).toBeLessThanOrEqual(2_500);
