@@ -12,7 +12,7 @@ const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestA
 
 /**
  * Fetches the code of the screen that most likely comes next while the current one shows: sign-in's
- * while the splash runs the start-up sequence; the shell's frame and home's once sign-in is drawn
+ * while the splash waits for the start-up sequence's answers; the shell's frame and home's once sign-in is drawn
  * and idle, so they never compete with its first frame. A failure shows when that screen opens.
  */
 export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens): () => void {
@@ -22,8 +22,13 @@ export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens)
     if (top === null || warmed.has(top)) return;
     if (top === RouteName.splash) {
       warmed.add(top);
-      void screens.sign_in?.().catch(() => undefined);
-      for (const font of nextScreenFonts) void document.fonts?.load(font).catch(() => undefined);
+      // After the splash's first frame and the start of its sequence, whose requests go out first.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void screens.sign_in?.().catch(() => undefined);
+          for (const font of nextScreenFonts) void document.fonts?.load(font).catch(() => undefined);
+        }),
+      );
     } else if (top === RouteName.signIn) {
       warmed.add(top);
       void Promise.resolve(screens.sign_in?.())
