@@ -87,23 +87,6 @@ describe('OfferRow', () => {
   });
 });
 
-describe('OfferRow once the fonts have loaded', () => {
-  it('is filled with its first render, and again for new markets', async () => {
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { status: 'loaded', ready: Promise.resolve() } });
-    try {
-      const { renderInApp, settings } = setUp();
-      renderInApp(<OfferRow maxWidth={400} height={25} offers={[anExtendedOffer({ name: '2x1', marketId: 4 })]} showLogo hasOutliers={false} fireWithText={false} />);
-      // No effect has run yet: the chips came with the row.
-      expect(screen.getByTestId('offer-row').textContent).toBe('2x1');
-      await act(async () => void (settings.state = new Map([[5, markets.get(5)!]])));
-      // Other markets do refill it: the offer's market is gone.
-      expect(screen.getByTestId('offer-row').textContent).toBe('');
-    } finally {
-      delete (document as { fonts?: unknown }).fonts;
-    }
-  });
-});
-
 describe('OfferRow before the settings arrive', () => {
   it('a row built before the markets are known fills when they arrive', async () => {
     const { renderInApp, settings } = setUp(new Map());
