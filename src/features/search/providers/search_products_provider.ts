@@ -53,7 +53,9 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
         () => this.state.copyWith({ products: [], isLoading: false }),
       );
     }
-    // Sent once the state is stored, and not waited for: analytics never hold the answer back.
+    // Sent once the products are drawn (a task later), and not waited for: analytics never hold
+    // the answer back.
+    await afterThisTask();
     sendQuietly(() => this.analytics().logSearch(run));
     if (!current) return ok(undefined);
     return result.isOk() ? ok(undefined) : err(result.error);
