@@ -71,23 +71,31 @@ test('"En oferta" searches the impossible offers and shows the notice when there
 });
 
 // Scrolling is not met yet, kept as the budget to meet: at 4x, 270 rows scrolled half a screen a
-// frame still run 50-60 tasks of 50-125 ms (each row drawn in costs about 25 ms: render, style and
-// layout; each page's answer is parsed and drawn in one task of 50-70 ms).
-// A page of 30 is not reliably met either: 72-144 ms on a quiet machine, 210 ms on a fresh clone's
-// full run, where each page's parse and draw share one task as above.
+// frame run 107-197 tasks over 50 ms per run (max 204-323 ms) on the shared machine. Each row drawn
+// in costs 30-40 ms of main thread (render, style and layout with its fitted prices, paint of its
+// picture); with rows of plain text the same flicks run about 11, the pages' reading among them.
+// A page of 30 is not reliably met either: 120-290 ms over 9 runs (2 passed), the first rows'
+// render and the layout their fitted prices read (100-200 ms) taking most of it.
 test.describe('budgets on a slowed CPU', () => {
   test.fixme('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
     await enterAsGuest(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
-      const seen = window as unknown as { __shown?: number };
-      const observer = new MutationObserver(() => {
-        if (seen.__shown === undefined && document.querySelector('[aria-label="Resultados de la búsqueda"] article')) seen.__shown = performance.now();
+      const seen = window as unknown as { __shown?: number; __whenShown?: Promise<void> };
+      seen.__whenShown = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[aria-label="Resultados de la búsqueda"] article')) return;
+          seen.__shown = performance.now();
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
-      observer.observe(document.body, { childList: true, subtree: true });
     });
     await searchFromAppBar(page, 'leche');
+    // Waited for in the page, not polled: a locator's polling runs on the main thread it measures.
+    await page.evaluate(() => (window as unknown as { __whenShown: Promise<void> }).__whenShown);
     await expect(page.getByTestId('search-addon').getByText('30 resultados')).toBeVisible();
     const { shown, answered } = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/products/v3') && e.name.includes('name=leche'));

@@ -8,6 +8,8 @@ describe('currencyFormat', () => {
   it.each([
     { amount: 1234.5, text: `${nbsp}1.234,50` },
     { amount: 0, text: `${nbsp}0,00` },
+    // After 0: kept texts must not answer for -0.
+    { amount: -0, text: `-${nbsp}0,00` },
     { amount: 1299, text: `${nbsp}1.299,00` },
     { amount: 1234567.891, text: `${nbsp}1.234.567,89` },
     { amount: 999.999, text: `${nbsp}1.000,00` },

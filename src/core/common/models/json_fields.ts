@@ -38,8 +38,50 @@ function dateText(parse: (text: string) => Date | null) {
   );
 }
 
+/** The form the backend sends; anything else goes through date-fns. */
+const PLAIN_ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)(Z|[+-]\d{2}:\d{2})?$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeapYear = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+
+/**
+ * The plain form read the way date-fns' `parseISO` reads it (the same arithmetic, fractional
+ * seconds included), in a fraction of its time: a page of products holds hundreds of stamps.
+ * Undefined for any other form and for digits out of their plain range, which date-fns then judges.
+ */
+export function readPlainIso(text: string): Date | undefined {
+  const parts = PLAIN_ISO.exec(text);
+  if (!parts) return undefined;
+  const year = Number(parts[1]);
+  const month = Number(parts[2]) - 1;
+  const day = Number(parts[3]);
+  const hours = Number(parts[4]);
+  const minutes = Number(parts[5]);
+  const seconds = Number.parseFloat(parts[6]!);
+  const zone = parts[7];
+  const monthDays = month === 1 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month];
+  if (monthDays === undefined || day < 1 || day > monthDays || hours > 23 || minutes > 59 || seconds >= 60) return undefined;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  const time = hours * 3_600_000 + minutes * 60_000 + seconds * 1000;
+  if (zone === undefined) {
+    // Without a zone the digits are local time, as date-fns builds it.
+    const utc = new Date(date.getTime() + time);
+    const local = new Date(0);
+    local.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+    local.setHours(utc.getUTCHours(), utc.getUTCMinutes(), utc.getUTCSeconds(), utc.getUTCMilliseconds());
+    return local;
+  }
+  if (zone === 'Z') return new Date(date.getTime() + time);
+  const zoneMinutes = Number(zone.slice(4, 6));
+  if (zoneMinutes > 59) return undefined;
+  const offset = (zone[0] === '+' ? -1 : 1) * (Number(zone.slice(1, 3)) * 3_600_000 + zoneMinutes * 60_000);
+  return new Date(date.getTime() + time + offset);
+}
+
 /** Standard ISO-8601 text: with a zone designator it is a UTC instant, without one local time. */
 export const jsonDateTime = dateText((text) => {
+  const plain = readPlainIso(text);
+  if (plain) return plain;
   const date = parseISO(text);
   return isValid(date) ? date : null;
 });

@@ -24,4 +24,19 @@ describe('VirtualList', () => {
     await waitFor(() => expect(rows()).toHaveLength(8));
     expect(rows().at(-1)).toBe('row 7');
   });
+
+  it('adds the rows beyond the edge one per task, nearest to the view first', async () => {
+    // Row 0 is drawn on every render: each call for it starts the next render's list.
+    const renders: number[][] = [];
+    const renderItem = (i: number) => {
+      if (i === 0) renders.push([]);
+      renders.at(-1)!.push(i);
+      return `row ${i}`;
+    };
+    render(<VirtualList count={50} keyOf={(i) => `r${i}`} renderItem={renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    const drawn = [...new Set(renders.map((r) => r.join(',')))];
+    // The first render comes before the view is measured.
+    expect(drawn).toEqual(['0', '0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
+  });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps {
@@ -40,7 +40,7 @@ function rowAt(offsets: readonly number[], y: number): number {
 export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
-  const [, setMeasured] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
   const atEnd = useRef(false);
   const frame = useRef(0);
@@ -58,8 +58,14 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     [scrollRef],
   );
 
-  const offsets: number[] = [0];
-  for (let i = 0; i < count; i += 1) offsets.push(offsets[i]! + (heights.current.get(keyOf(i)) ?? estimatedHeight));
+  // Walked again only when a row comes, goes or is measured: a scroll alone moves no row.
+  const offsets = useMemo(() => {
+    const tops: number[] = [0];
+    for (let i = 0; i < count; i += 1) tops.push(tops[i]! + (heights.current.get(keyOf(i)) ?? estimatedHeight));
+    return tops;
+    // `measured` counts the changes to `heights`, which the walk reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, keyOf, estimatedHeight, measured]);
   const total = offsets[count]!;
 
   const checkEnd = useCallback(() => {
@@ -139,15 +145,46 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
 
   const first = count === 0 ? 0 : rowAt(offsets, Math.max(0, viewport.top - margin));
   const last = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height + margin));
+  const viewFirst = count === 0 ? 0 : rowAt(offsets, viewport.top);
+  const viewLast = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height));
+
+  // The rows in view are drawn at once; a row beyond the edges that was not drawn yet joins one per
+  // task, nearest to the view first (below it on a tie), so a flick never builds a screen of rows in
+  // one task and the frames in between still come.
+  const drawn = useRef<ReadonlySet<string>>(new Set());
+  const [, setFilled] = useState(0);
+  let joining = -1;
+  let waiting = false;
+  const distance = (i: number) => (i < viewFirst ? viewFirst - i : i - viewLast - 0.5);
+  for (let i = first; i <= last; i += 1) {
+    if ((i >= viewFirst && i <= viewLast) || drawn.current.has(keyOf(i))) continue;
+    if (joining === -1 || distance(i) < distance(joining)) {
+      if (joining !== -1) waiting = true;
+      joining = i;
+    } else {
+      waiting = true;
+    }
+  }
   const rows: ReactNode[] = [];
+  const keys = new Set<string>();
   for (let i = first; i <= last; i += 1) {
     const key = keyOf(i);
+    if (!(i >= viewFirst && i <= viewLast) && i !== joining && !drawn.current.has(key)) continue;
+    keys.add(key);
     rows.push(
       <div key={key} ref={measure} data-row-key={key} className={styles.row} style={{ top: offsets[i] }} role="listitem">
         {renderItem(i)}
       </div>,
     );
   }
+  useLayoutEffect(() => {
+    drawn.current = keys;
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setFilled((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  });
 
   return (
     <div ref={setScroller} className={styles.scroller} onScroll={onScroll} role="list" aria-label={label} tabIndex={0}>

@@ -5,6 +5,7 @@ import { SearchProductsState } from '../../../core/common/models/search_products
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
 import { sendQuietly } from '../../../core/common/services/send_quietly';
+import { afterThisTask } from '../../../core/common/utils/after_this_task';
 import { LatestRequest } from '../../../core/common/utils/latest_request';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import type { AppException } from '../../../core/exceptions/app_exception';
@@ -52,7 +53,9 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
         () => this.state.copyWith({ products: [], isLoading: false }),
       );
     }
-    // Sent once the state is stored, and not waited for: analytics never hold the answer back.
+    // Sent once the products are drawn (a task later), and not waited for: analytics never hold
+    // the answer back.
+    await afterThisTask();
     sendQuietly(() => this.analytics().logSearch(run));
     if (!current) return ok(undefined);
     return result.isOk() ? ok(undefined) : err(result.error);
@@ -68,6 +71,10 @@ export class SearchProductsNotifier extends StateNotifier<SearchProductsState> {
     this.state = this.state.copyWith({ query: this.state.query.copyWith({ page }), isLoadingMore: true });
 
     const result = await this.repository().searchProducts(this.currentAddress(), this.state.query);
+    // A page comes in while the list scrolls: it was read in the task that received it and is
+    // drawn in the next one, so no task holds a scroll's frames for both. A first page is drawn
+    // at once, as waiting would only delay it.
+    await afterThisTask();
     request.end();
     // Superseded: the newer search cleared the flag, and a newer page may hold it now.
     if (!request.isCurrent()) return;

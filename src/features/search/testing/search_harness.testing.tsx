@@ -56,7 +56,10 @@ export function renderSearch(ui: ReactNode, handler: (request: SeenRequest) => F
   /** Replaces what is on screen, in the same container. */
   const show = (next: ReactNode) => view.rerender(scoped(next));
   const searches = () => http.requests.filter((r) => r.url.startsWith('/products/v3'));
-  /** Lets pending answers and effects run. */
-  const settle = () => act(async () => {});
+  /** Lets pending answers and effects run; an answer is drawn a task after it is read, so a few tasks pass. */
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   return { container, router, notifier, http, searches, settle, view, show };
 }

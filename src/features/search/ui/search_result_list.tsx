@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { Product } from '../../../core/common/models/product';
 import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { useScreenWidth } from '../../../core/common/widgets/use_screen_width';
@@ -23,7 +23,7 @@ const estimatedRowHeight = 190;
 export function SearchResultList({ products, isLoadingMore, header, showFavorite, onEndReached, label }: SearchResultListProps) {
   const width = useScreenWidth();
   // A product may come twice (pages are appended as answered): its place makes the key unique.
-  const keyOf = (index: number) => (index === 0 ? 'header' : `${index}:${products[index - 1]!.ean}`);
+  const keyOf = useCallback((index: number) => (index === 0 ? 'header' : `${index}:${products[index - 1]!.ean}`), [products]);
   return (
     <div className={styles.column}>
       <div className={styles.list}>
