@@ -62,9 +62,9 @@ async function coldStarts(browser: Browser, request: APIRequestContext, measure:
   return { starts, median: [...starts].sort((a, b) => a - b)[1]! };
 }
 
-// Not met on this machine yet, kept as the budget to meet: medians of 2.1-3.3 s over the day, as the
-// shared host's speed swings by half; the start to sign-in holds the sequence's requests one after
-// the other, the identity SDK and the first frames of two screens.
+// Not reliably met yet, kept as the budget to meet: the same build gave medians from 1.9 to 3.7 s
+// within one hour, as this shared machine's speed swings; the start to sign-in holds the sequence's
+// four requests one after the other, the identity SDK's start and the first frames of two screens.
 test.fixme('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
     const signIn = await markOf(page, 'signIn');
@@ -77,7 +77,8 @@ test.fixme('start-up reaches the account flow within 2.5 s on a slowed CPU', asy
 
 // What a new guest waits: from the start to the sign-in screen, and from the tap on "Continuar como
 // invitado" to home with its featured products. The time the shopper takes to tap is theirs.
-// Not met yet either: medians of 3.3-4.0 s, of which the tap to home is 0.6-1.4 s.
+// Not met yet either: medians of 3.1-4.7 s, of which the tap to home is 0.6-1.4 s (drawing the shell
+// and home in one task, the product cards' fitted prices first of all).
 test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
     const signIn = await markOf(page, 'signIn');
