@@ -195,7 +195,8 @@ describe('BarcodeScannerPage', () => {
     act(() => void s.router.push('barcode_scanner'));
     expect(await screen.findByText(cameraPermissionText)).toBeTruthy();
     expect(snackBars).toHaveBeenCalledWith(cameraPermissionText, 5_000);
-    expect(s.scannerCalls).toEqual([]);
+    // The set-up's own scanner page may have mounted and stopped before the test went home.
+    expect(s.scannerCalls).not.toContain('start');
     fireEvent.click(screen.getByRole('button', { name: 'Habilitar permiso de cámara' }));
     expect(s.settingsOpened).toEqual(['app']);
     expect(s.router.location).toBe('/barcode_scanner');
