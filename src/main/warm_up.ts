@@ -2,18 +2,24 @@ import { loadMainOverlay } from '../core/common/widgets/overlay/load_main_overla
 import { RouteName } from '../core/config/routes/route_names';
 import type { RouteScreens } from '../core/config/routes/route_screens';
 import type { ZeltoNavigator } from '../core/config/routes/zelto_navigator';
+import { precacheImage } from '../core/platform/image_cache';
 
 // The faces the sign-in screen and home draw with that the splash does not use: fetched with the
 // screen's code, they arrive before its first frame instead of laying its text out a second time.
 const nextScreenFonts = ['400 1em Inter', '600 1em Inter'];
 
+// Held for the run, so the browser keeps them ready until their screens draw them.
+const warmedPictures: HTMLImageElement[] = [];
+const warmPictures = (urls: readonly string[] | undefined) => urls?.forEach((url) => warmedPictures.push(precacheImage(url)));
+
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200));
 const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
 
 /**
- * Fetches the code of the screen that most likely comes next while the current one shows: sign-in's
- * while the splash waits for the start-up sequence's answers; the shell's frame and home's once sign-in is drawn
- * and idle, so they never compete with its first frame. A failure shows when that screen opens.
+ * Fetches the code and first pictures of the screen that most likely comes next while the current
+ * one shows: sign-in's while the splash waits for the start-up sequence's answers; the shell's frame
+ * and home's once sign-in is drawn and idle, so they never compete with its first frame. A failure
+ * shows when that screen opens.
  */
 export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens): () => void {
   const warmed = new Set<RouteName>();
@@ -25,7 +31,7 @@ export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens)
       // After the splash's first frame and the start of its sequence, whose requests go out first.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          void screens.sign_in?.().catch(() => undefined);
+          void screens.sign_in?.().then((screen) => warmPictures(screen.pictures), () => undefined);
           for (const font of nextScreenFonts) void document.fonts?.load(font).catch(() => undefined);
         }),
       );
@@ -36,7 +42,7 @@ export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens)
         .then(() =>
           afterTwoFrames(() =>
             whenIdle(() => {
-              loadMainOverlay().catch(() => undefined);
+              loadMainOverlay().then((shell) => warmPictures(shell.shellPictures), () => undefined);
               screens.home?.().catch(() => undefined);
             }),
           ),

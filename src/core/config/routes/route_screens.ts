@@ -9,8 +9,14 @@ export interface PageProps<E = unknown> {
 
 type Screen = ComponentType<PageProps<never>>;
 
+/** A screen's module: the screen, and the pictures it draws first, which may be fetched ahead. */
+interface ScreenModule {
+  readonly default: Screen;
+  readonly pictures?: readonly string[];
+}
+
 export interface ScreenLoader {
-  (): Promise<{ readonly default: Screen }>;
+  (): Promise<ScreenModule>;
   /** The screen, once its code is there: drawn at once instead of through a suspended first frame. */
   readonly loaded?: () => Screen | undefined;
 }
@@ -19,8 +25,8 @@ export interface ScreenLoader {
  * A screen whose code is fetched on first use, or earlier by whoever expects it next; it is fetched
  * once, and remembered once there.
  */
-export function screenLoader(load: () => Promise<{ readonly default: Screen }>): ScreenLoader {
-  let loading: Promise<{ readonly default: Screen }> | null = null;
+export function screenLoader(load: () => Promise<ScreenModule>): ScreenLoader {
+  let loading: Promise<ScreenModule> | null = null;
   let screen: Screen | undefined;
   const loader = () => {
     loading ??= load().then(
@@ -40,7 +46,7 @@ export function screenLoader(load: () => Promise<{ readonly default: Screen }>):
 }
 
 /** A screen that comes with the app's own code. */
-export function bundledScreen(module: { readonly default: Screen }): ScreenLoader {
+export function bundledScreen(module: ScreenModule): ScreenLoader {
   return Object.assign(() => Promise.resolve(module), { loaded: () => module.default });
 }
 

@@ -21,6 +21,9 @@ import { showPasswordResetDialog } from './widgets/password_reset_dialog';
 import { EmailField } from './widgets/email_field';
 import styles from './sign_in_page.module.css';
 
+/** Its pictures, made ready while the splash waits: an SVG's first use costs the main thread a page of its own. */
+export const pictures: readonly string[] = [logo, illustration, fireIcon, googleLogo];
+
 export const googleFailedMessage = 'Ocurrió un error al iniciar sesión con Google';
 
 const validatePassword = (text: string) => (text.trim() === '' ? 'Ingrese su contraseña' : null);
