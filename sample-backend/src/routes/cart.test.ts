@@ -1,20 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emulatorIdToken } from '../identity.testing';
 import { catalogue, type SeedProduct } from '../seed/catalogue';
 import { seedMarkets } from '../seed/reference';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer();
 
 const asUser = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
 const asGuest = (id: string) => ({ 'guest-id': id });
@@ -46,15 +36,15 @@ const line = (product: SeedProduct, quantity: number) => ({ name: product.name, 
 const address = { id: 42, alias: 'Casa', street: 'Av. Corrientes', number: 1234, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.7, longitude: -58.5, current: true };
 
 async function currentCart(headers: Headers): Promise<WireCart> {
-  return (await app.inject({ method: 'GET', url: '/cart/current', headers })).json<WireCart>();
+  return (await app().inject({ method: 'GET', url: '/cart/current', headers })).json<WireCart>();
 }
 
 async function write(headers: Headers, uuid: string, body: unknown) {
-  return app.inject({ method: 'PUT', url: `/cart/${uuid}/products`, headers, payload: body as object });
+  return app().inject({ method: 'PUT', url: `/cart/${uuid}/products`, headers, payload: body as object });
 }
 
 async function prices(headers: Headers, uuid: string, query = ''): Promise<WireMarket[]> {
-  return (await app.inject({ method: 'GET', url: `/cart/${uuid}/prices${query}`, headers })).json<{ results: WireMarket[] }>().results;
+  return (await app().inject({ method: 'GET', url: `/cart/${uuid}/prices${query}`, headers })).json<{ results: WireMarket[] }>().results;
 }
 
 describe('cart per user and guest', () => {
@@ -80,8 +70,8 @@ describe('cart per user and guest', () => {
   it("keeps a cart from anyone but its owner", async () => {
     const { uuid } = await currentCart(asUser('u-1'));
     expect((await write(asUser('u-2'), uuid, { items: [line(soldEverywhere, 1)] })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: `/cart/${uuid}/prices`, headers: asGuest('g-1') })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/cart/current' })).statusCode).toBe(401);
+    expect((await app().inject({ method: 'GET', url: `/cart/${uuid}/prices`, headers: asGuest('g-1') })).statusCode).toBe(404);
+    expect((await app().inject({ method: 'GET', url: '/cart/current' })).statusCode).toBe(401);
   });
 
   it.each([
@@ -102,10 +92,10 @@ describe('cart per user and guest', () => {
   it('starts a new current cart, copying the given one or empty', async () => {
     const old = await currentCart(asUser('u-1'));
     await write(asUser('u-1'), old.uuid, { items: [line(soldEverywhere, 3)] });
-    const copied = (await app.inject({ method: 'POST', url: '/cart', headers: asUser('u-1'), payload: { fromUuid: old.uuid } })).json<WireCart>();
+    const copied = (await app().inject({ method: 'POST', url: '/cart', headers: asUser('u-1'), payload: { fromUuid: old.uuid } })).json<WireCart>();
     expect(copied.uuid).not.toBe(old.uuid);
     expect(copied.items.map((i) => i.quantity)).toEqual([3]);
-    const empty = (await app.inject({ method: 'POST', url: '/cart', headers: asUser('u-1'), payload: {} })).json<WireCart>();
+    const empty = (await app().inject({ method: 'POST', url: '/cart', headers: asUser('u-1'), payload: {} })).json<WireCart>();
     expect(empty.items).toEqual([]);
     expect((await currentCart(asUser('u-1'))).uuid).toBe(empty.uuid);
   });
@@ -165,7 +155,7 @@ describe('cart prices per market', () => {
   ])('names by id $case', async ({ saver, raised }) => {
     const uuid = await pricedCart(asUser('u-1'), [line(soldEverywhere, 1)]);
     const { id: _id, current: _current, ...fields } = address;
-    const saved = await app.inject({ method: 'POST', url: '/leads/addresses', headers: asUser(saver), payload: { ...fields, current: true } });
+    const saved = await app().inject({ method: 'POST', url: '/leads/addresses', headers: asUser(saver), payload: { ...fields, current: true } });
     const { id } = saved.json<{ id: number }>();
     const without = await prices(asUser('u-1'), uuid);
     const named = await prices(asUser('u-1'), uuid, `?addressId=${id}`);
@@ -174,7 +164,7 @@ describe('cart prices per market', () => {
 
   it('refuses an address id that is not a number', async () => {
     const uuid = await pricedCart(asGuest('g-1'), [line(soldEverywhere, 1)]);
-    expect((await app.inject({ method: 'GET', url: `/cart/${uuid}/prices?addressId=casa`, headers: asGuest('g-1') })).statusCode).toBe(400);
+    expect((await app().inject({ method: 'GET', url: `/cart/${uuid}/prices?addressId=casa`, headers: asGuest('g-1') })).statusCode).toBe(400);
   });
 
   it('replaces a product at one market only, or drops it there', async () => {
@@ -182,7 +172,7 @@ describe('cart prices per market', () => {
     const lacking = (await prices(asGuest('g-1'), uuid)).find((r) => r.items.some((i) => !i.available))!;
     const substitute = catalogue.find((p) => p.ean !== missingSomewhere.ean && p.marketProducts.some((mp) => mp.marketId === lacking.marketId))!;
     const replace = (newEan: string | null, marketId = lacking.marketId) =>
-      app.inject({ method: 'PUT', url: `/cart/${uuid}/products/replace`, headers: asGuest('g-1'), payload: { oldEan: missingSomewhere.ean, newEan, marketId } });
+      app().inject({ method: 'PUT', url: `/cart/${uuid}/products/replace`, headers: asGuest('g-1'), payload: { oldEan: missingSomewhere.ean, newEan, marketId } });
     expect((await replace(substitute.ean)).statusCode).toBe(200);
     let results = await prices(asGuest('g-1'), uuid);
     expect(results.find((r) => r.marketId === lacking.marketId)!.items.map((i) => [i.ean, i.available])).toEqual([[substitute.ean, true]]);
@@ -197,7 +187,7 @@ describe('cart prices per market', () => {
 describe('export report and shop page', () => {
   it('records the export and the answer, refusing bad reports', async () => {
     const { uuid } = await currentCart(asGuest('g-1'));
-    const report = (payload: object) => app.inject({ method: 'PUT', url: `/cart/${uuid}`, headers: asGuest('g-1'), payload });
+    const report = (payload: object) => app().inject({ method: 'PUT', url: `/cart/${uuid}`, headers: asGuest('g-1'), payload });
     expect((await report({ exportedToMarket: 5 })).statusCode).toBe(200);
     const answered = await report({ isBought: false, exportedToMarket: 5, notBoughtComment: 'Muy caro' });
     expect(answered.json<{ exports: unknown[] }>().exports).toEqual([
@@ -212,10 +202,10 @@ describe('export report and shop page', () => {
   it("shows the market's page with the cart; a market without a shop has none", async () => {
     const { uuid } = await currentCart(asGuest('g-1'));
     await write(asGuest('g-1'), uuid, { items: [line(soldEverywhere, 2)] });
-    const page = await app.inject({ method: 'GET', url: `/shop/4/cart/${uuid}` });
+    const page = await app().inject({ method: 'GET', url: `/shop/4/cart/${uuid}` });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.body).toContain('× 2');
-    expect((await app.inject({ method: 'GET', url: `/shop/11/cart/${uuid}` })).statusCode).toBe(404);
+    expect((await app().inject({ method: 'GET', url: `/shop/11/cart/${uuid}` })).statusCode).toBe(404);
   });
 });

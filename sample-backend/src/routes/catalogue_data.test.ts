@@ -1,15 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedDiscounts, weekdayValues } from '../seed/discounts';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer({ resetEachTest: false });
 
 interface WireCategory {
   id: number;
@@ -19,16 +12,16 @@ interface WireCategory {
 
 describe('categories', () => {
   it('lists the active top-level categories without children', async () => {
-    const list = (await app.inject({ method: 'GET', url: '/categories/active' })).json<WireCategory[]>();
+    const list = (await app().inject({ method: 'GET', url: '/categories/active' })).json<WireCategory[]>();
     expect(list.length).toBeGreaterThanOrEqual(6);
     expect(list.every((c) => c.children === undefined)).toBe(true);
   });
 
   it('answers one category with two levels below it, or bare without withChildren', async () => {
-    const full = (await app.inject({ method: 'GET', url: '/categories/1?withChildren=true' })).json<WireCategory>();
+    const full = (await app().inject({ method: 'GET', url: '/categories/1?withChildren=true' })).json<WireCategory>();
     expect(full.name).toBe('Almacén');
     expect(full.children?.[0]?.children?.length).toBeGreaterThan(0);
-    const bare = (await app.inject({ method: 'GET', url: '/categories/1' })).json<WireCategory>();
+    const bare = (await app().inject({ method: 'GET', url: '/categories/1' })).json<WireCategory>();
     expect(bare.children).toBeUndefined();
   });
 
@@ -37,7 +30,7 @@ describe('categories', () => {
     { url: '/categories/abc?withChildren=true', status: 400 },
     { url: '/categories/1?withChildren=quizas', status: 400 },
   ])('$url answers $status with a message', async ({ url, status }) => {
-    const res = await app.inject({ method: 'GET', url });
+    const res = await app().inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     expect(res.json<{ message: string }>().message).toEqual(expect.any(String));
   });
@@ -53,7 +46,7 @@ interface WireDiscount {
 }
 
 const discounts = async (query: string): Promise<WireDiscount[]> => {
-  const res = await app.inject({ method: 'GET', url: `/bank-discounts?${query}` });
+  const res = await app().inject({ method: 'GET', url: `/bank-discounts?${query}` });
   expect(res.statusCode, res.body).toBe(200);
   return res.json<WireDiscount[]>();
 };
@@ -78,7 +71,7 @@ describe('bank discounts', () => {
   });
 
   it.each(['', 'daysOfWeek=Monday', 'daysOfWeek=monday&cardIds=x'])('answers 400 for "%s"', async (query) => {
-    const res = await app.inject({ method: 'GET', url: `/bank-discounts?${query}` });
+    const res = await app().inject({ method: 'GET', url: `/bank-discounts?${query}` });
     expect(res.statusCode).toBe(400);
   });
 });
@@ -87,33 +80,33 @@ describe('notifications', () => {
   const guest = { 'guest-id': 'g-notifications' };
 
   it('lists the user\'s notifications and marks one as opened for that user only', async () => {
-    const list = (await app.inject({ method: 'GET', url: '/notifications', headers: guest })).json<Array<{ id: string; opened: boolean; sentAt: string }>>();
+    const list = (await app().inject({ method: 'GET', url: '/notifications', headers: guest })).json<Array<{ id: string; opened: boolean; sentAt: string }>>();
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((n) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(n.sentAt))).toBe(true);
     const unread = list.find((n) => !n.opened)!;
-    expect((await app.inject({ method: 'PUT', url: `/notifications/${unread.id}`, headers: guest })).statusCode).toBe(200);
-    const after = (await app.inject({ method: 'GET', url: '/notifications', headers: guest })).json<Array<{ id: string; opened: boolean }>>();
+    expect((await app().inject({ method: 'PUT', url: `/notifications/${unread.id}`, headers: guest })).statusCode).toBe(200);
+    const after = (await app().inject({ method: 'GET', url: '/notifications', headers: guest })).json<Array<{ id: string; opened: boolean }>>();
     expect(after.find((n) => n.id === unread.id)?.opened).toBe(true);
-    const other = (await app.inject({ method: 'GET', url: '/notifications', headers: { 'guest-id': 'someone-else' } })).json<Array<{ id: string; opened: boolean }>>();
+    const other = (await app().inject({ method: 'GET', url: '/notifications', headers: { 'guest-id': 'someone-else' } })).json<Array<{ id: string; opened: boolean }>>();
     expect(other.find((n) => n.id === unread.id)?.opened).toBe(false);
   });
 
   it('answers 404 for an unknown id and 401 without a credential', async () => {
-    expect((await app.inject({ method: 'PUT', url: '/notifications/nope', headers: guest })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/notifications' })).statusCode).toBe(401);
+    expect((await app().inject({ method: 'PUT', url: '/notifications/nope', headers: guest })).statusCode).toBe(404);
+    expect((await app().inject({ method: 'GET', url: '/notifications' })).statusCode).toBe(401);
   });
 
   it('registers a push token at the path with its trailing slash, and validates the body', async () => {
-    const ok = await app.inject({ method: 'POST', url: '/notifications/token/', headers: guest, payload: { token: 'abc' } });
+    const ok = await app().inject({ method: 'POST', url: '/notifications/token/', headers: guest, payload: { token: 'abc' } });
     expect(ok.statusCode).toBe(200);
-    const bad = await app.inject({ method: 'POST', url: '/notifications/token/', headers: guest, payload: { token: '' } });
+    const bad = await app().inject({ method: 'POST', url: '/notifications/token/', headers: guest, payload: { token: '' } });
     expect(bad.statusCode).toBe(400);
   });
 
   it('puts the seeded list back on reset', async () => {
-    await app.inject({ method: 'PUT', url: '/notifications/n-1001', headers: guest });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    const list = (await app.inject({ method: 'GET', url: '/notifications', headers: guest })).json<Array<{ id: string; opened: boolean }>>();
+    await app().inject({ method: 'PUT', url: '/notifications/n-1001', headers: guest });
+    await app().inject({ method: 'POST', url: '/__test/reset' });
+    const list = (await app().inject({ method: 'GET', url: '/notifications', headers: guest })).json<Array<{ id: string; opened: boolean }>>();
     expect(list.find((n) => n.id === 'n-1001')?.opened).toBe(false);
   });
 });

@@ -1,20 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emulatorIdToken } from '../identity.testing';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer();
 
-const steps = async () => app.inject({ method: 'GET', url: '/educational/export', headers: { host: 'backend.test:8788' } });
+const steps = async () => app().inject({ method: 'GET', url: '/educational/export', headers: { host: 'backend.test:8788' } });
 
 describe('/educational/export', () => {
   it('answers three steps whose pictures are served as images, without any credential', async () => {
@@ -23,7 +13,7 @@ describe('/educational/export', () => {
     const gifs = answer.json<{ gif: string }[]>().map((s) => s.gif);
     expect(gifs).toHaveLength(3);
     for (const gif of gifs) {
-      const picture = await app.inject({ method: 'GET', url: new URL(gif).pathname });
+      const picture = await app().inject({ method: 'GET', url: new URL(gif).pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toContain('image/svg+xml');
     }
@@ -34,14 +24,14 @@ describe('/educational/export', () => {
     { body: { steps: 4 }, status: 200, count: 4 },
     { body: { failWith: 500 }, status: 500, count: null },
   ])('switched with $body answers $status', async ({ body, status, count }) => {
-    expect((await app.inject({ method: 'PUT', url: '/__test/educational/export', payload: body })).statusCode).toBe(200);
+    expect((await app().inject({ method: 'PUT', url: '/__test/educational/export', payload: body })).statusCode).toBe(200);
     const answer = await steps();
     expect(answer.statusCode).toBe(status);
     if (count !== null) expect(answer.json()).toHaveLength(count);
   });
 
   it.each(['/static/educational/paso-9.svg', '/static/educational/..%2Fx.svg'])('answers 404 for %s', async (url) => {
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBeGreaterThanOrEqual(400);
+    expect((await app().inject({ method: 'GET', url })).statusCode).toBeGreaterThanOrEqual(400);
   });
 });
 
@@ -60,16 +50,16 @@ describe('POST /__test/shoppers', () => {
   };
 
   it("gives an account its current address and cart, priced for that address", async () => {
-    await app.inject({ method: 'GET', url: '/leads/config', headers: user });
-    const seeded = await app.inject({ method: 'POST', url: '/__test/shoppers', payload: { uid: 'shopper1', address, items: [{ ean: '7790001011107', quantity: 2 }] } });
+    await app().inject({ method: 'GET', url: '/leads/config', headers: user });
+    const seeded = await app().inject({ method: 'POST', url: '/__test/shoppers', payload: { uid: 'shopper1', address, items: [{ ean: '7790001011107', quantity: 2 }] } });
     expect(seeded.statusCode).toBe(200);
     const { addressId, cartUuid } = seeded.json<{ addressId: number; cartUuid: string }>();
-    const lead = (await app.inject({ method: 'GET', url: '/leads/config', headers: user })).json<{ addresses: { id: number; current: boolean }[] }>();
+    const lead = (await app().inject({ method: 'GET', url: '/leads/config', headers: user })).json<{ addresses: { id: number; current: boolean }[] }>();
     expect(lead.addresses).toEqual([expect.objectContaining({ id: addressId, current: true })]);
-    const cart = (await app.inject({ method: 'GET', url: '/cart/current', headers: user })).json<{ uuid: string; items: { quantity: number }[] }>();
+    const cart = (await app().inject({ method: 'GET', url: '/cart/current', headers: user })).json<{ uuid: string; items: { quantity: number }[] }>();
     expect(cart.uuid).toBe(cartUuid);
     expect(cart.items.map((i) => i.quantity)).toEqual([2]);
-    const prices = await app.inject({ method: 'GET', url: `/cart/${cartUuid}/prices?addressId=${addressId}`, headers: user });
+    const prices = await app().inject({ method: 'GET', url: `/cart/${cartUuid}/prices?addressId=${addressId}`, headers: user });
     expect(prices.statusCode).toBe(200);
   });
 
@@ -77,7 +67,7 @@ describe('POST /__test/shoppers', () => {
     { name: 'an unknown account', uid: 'nobody', items: [], status: 404 },
     { name: 'an unknown product', uid: 'shopper1', items: [{ ean: '1234567890128', quantity: 1 }], status: 400 },
   ])('refuses $name', async ({ uid, items, status }) => {
-    await app.inject({ method: 'GET', url: '/leads/config', headers: user });
-    expect((await app.inject({ method: 'POST', url: '/__test/shoppers', payload: { uid, address, items } })).statusCode).toBe(status);
+    await app().inject({ method: 'GET', url: '/leads/config', headers: user });
+    expect((await app().inject({ method: 'POST', url: '/__test/shoppers', payload: { uid, address, items } })).statusCode).toBe(status);
   });
 });

@@ -1,20 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FavoriteList } from '../../../src/core/common/models/favorite_list';
 import { emulatorIdToken } from '../identity.testing';
 import { catalogue } from '../seed/catalogue';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer();
 
 type Headers = Record<string, string>;
 const asUser = (sub: string): Headers => ({ authorization: `Bearer ${emulatorIdToken(sub, { email: `${sub}@example.com` })}` });
@@ -24,7 +14,7 @@ const [milk, bread, rice] = catalogue;
 const eanOf = (product: typeof milk) => product!.ean;
 
 const request = (method: 'GET' | 'PUT' | 'DELETE', headers: Headers, ean?: string, payload?: string) =>
-  app.inject({ method, url: ean === undefined ? '/lists/favorite' : `/lists/favorite/product/${ean}`, headers, ...(payload ? { payload } : {}) });
+  app().inject({ method, url: ean === undefined ? '/lists/favorite' : `/lists/favorite/product/${ean}`, headers, ...(payload ? { payload } : {}) });
 
 const listOf = async (headers: Headers) => FavoriteList.fromJson((await request('GET', headers)).json());
 
@@ -58,9 +48,9 @@ describe('favourites of a signed-in user', () => {
     expect(beto.products).toEqual([]);
     expect(beto.id).not.toBe(ana.id);
     expect(beto.ownerId).not.toBe(ana.ownerId);
-    const lead = (await app.inject({ method: 'GET', url: '/leads/config', headers: asUser('ana') })).json<{ id: number }>();
+    const lead = (await app().inject({ method: 'GET', url: '/leads/config', headers: asUser('ana') })).json<{ id: number }>();
     expect(ana.ownerId).toBe(lead.id);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app().inject({ method: 'POST', url: '/__test/reset' });
     expect((await listOf(asUser('ana'))).products).toEqual([]);
   });
 });

@@ -1,18 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { processDetailsResult } from '../../../src/features/address/repository/process_details_result';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer({ resetEachTest: false });
 
 const get = async (path: string, params: Record<string, string>) =>
-  (await app.inject({ method: 'GET', url: `/maps/maps/api/${path}?${new URLSearchParams({ ...params, key: 'clave' })}` })).json() as Record<string, unknown>;
+  (await app().inject({ method: 'GET', url: `/maps/maps/api/${path}?${new URLSearchParams({ ...params, key: 'clave' })}` })).json() as Record<string, unknown>;
 
 /** Each request as the app sends it; answers read as the app reads them. */
 const r = {
@@ -67,7 +60,7 @@ describe('the Maps stand-in checks what it is sent', () => {
     { what: 'a point that is not one', url: '/maps/maps/api/geocode/json?latlng=norte&language=es&key=k' },
     { what: 'a point off the world', url: '/maps/maps/api/geocode/json?latlng=91,2&language=es&key=k' },
   ])('refuses $what', async ({ url }) => {
-    const answer = await app.inject({ method: 'GET', url });
+    const answer = await app().inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toMatchObject({ status: 'INVALID_REQUEST' });
   });

@@ -1,21 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TutorialStep } from '../../../src/features/tutorial/models/tutorial_step';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer();
 
-const steps = () => app.inject({ method: 'GET', url: '/onboarding/steps' });
-const switchTo = (mode: unknown) => app.inject({ method: 'PUT', url: '/__test/onboarding', payload: { steps: mode } });
+const steps = () => app().inject({ method: 'GET', url: '/onboarding/steps' });
+const switchTo = (mode: unknown) => app().inject({ method: 'PUT', url: '/__test/onboarding', payload: { steps: mode } });
 
 describe('GET /onboarding/steps', () => {
   it('answers steps the app reads, whose pictures fall in place only in text order of their keys', async () => {
@@ -36,13 +26,13 @@ describe('GET /onboarding/steps', () => {
     const read = ((await steps()).json() as unknown[]).map((s) => TutorialStep.fromJson(s));
     const bodies = new Set<string>();
     for (const step of read) {
-      const picture = await app.inject({ method: 'GET', url: new URL(step.asset).pathname });
+      const picture = await app().inject({ method: 'GET', url: new URL(step.asset).pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
       bodies.add(picture.body);
     }
     expect(bodies.size).toBe(5);
-    expect((await app.inject({ method: 'GET', url: '/static/onboarding/otra.svg' })).statusCode).toBe(404);
+    expect((await app().inject({ method: 'GET', url: '/static/onboarding/otra.svg' })).statusCode).toBe(404);
   });
 
   it.each([
@@ -53,7 +43,7 @@ describe('GET /onboarding/steps', () => {
     const answer = await steps();
     expect(answer.statusCode).toBe(status);
     if (body) expect(answer.json()).toEqual(body);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app().inject({ method: 'POST', url: '/__test/reset' });
     expect((await steps()).json()).toHaveLength(5);
   });
 

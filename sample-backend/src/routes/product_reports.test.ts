@@ -1,22 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogue } from '../seed/catalogue';
-import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer();
 
 const ean = catalogue[0]!.ean;
-const report = (payload: object, path = ean) => app.inject({ method: 'POST', url: `/products/${path}/report`, headers: { 'guest-id': 'g-1' }, payload });
-const received = async () => (await app.inject({ method: 'GET', url: '/__test/product-reports' })).json();
+const report = (payload: object, path = ean) => app().inject({ method: 'POST', url: `/products/${path}/report`, headers: { 'guest-id': 'g-1' }, payload });
+const received = async () => (await app().inject({ method: 'GET', url: '/__test/product-reports' })).json();
 
 describe('product reports', () => {
   it('records a report with and without comment, in order', async () => {
@@ -40,7 +30,7 @@ describe('product reports', () => {
 
   it('a reset forgets the reports', async () => {
     await report({ ean, type: 'other' });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app().inject({ method: 'POST', url: '/__test/reset' });
     expect(await received()).toEqual([]);
   });
 });

@@ -1,19 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
+import { useTestServer } from '../test_server.testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer();
 
 const guest = { 'guest-id': 'g-profile' };
-const refuse = (on: boolean) => app.inject({ method: 'PUT', url: '/__test/profile_write', payload: { refuse: on } });
-const write = (payload: object) => app.inject({ method: 'POST', url: '/leads/config', headers: guest, payload });
+const refuse = (on: boolean) => app().inject({ method: 'PUT', url: '/__test/profile_write', payload: { refuse: on } });
+const write = (payload: object) => app().inject({ method: 'POST', url: '/leads/config', headers: guest, payload });
 
 describe('the profile-write switch', () => {
   it.each([
@@ -28,17 +21,17 @@ describe('the profile-write switch', () => {
   it('a refused write changes nothing; off again, and after a reset, writes pass', async () => {
     await refuse(true);
     await write({ authProvider: 'anonymous', fullName: 'Ana' });
-    const lead = (await app.inject({ method: 'GET', url: '/leads/config', headers: guest })).json<{ fullName?: string }>();
+    const lead = (await app().inject({ method: 'GET', url: '/leads/config', headers: guest })).json<{ fullName?: string }>();
     expect(lead.fullName).toBeUndefined();
     await refuse(false);
     expect((await write({ authProvider: 'anonymous', fullName: 'Ana' })).statusCode).toBe(200);
     await refuse(true);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app().inject({ method: 'POST', url: '/__test/reset' });
     expect((await write({ authProvider: 'anonymous', fullName: 'Ana' })).statusCode).toBe(200);
   });
 
   it.each([{}, { refuse: 'yes' }, { refuse: true, extra: 1 }])('rejects the switch body %j', async (payload) => {
-    expect((await app.inject({ method: 'PUT', url: '/__test/profile_write', payload })).statusCode).toBe(400);
+    expect((await app().inject({ method: 'PUT', url: '/__test/profile_write', payload })).statusCode).toBe(400);
   });
 
   it('is absent outside test mode', async () => {
@@ -50,7 +43,7 @@ describe('the profile-write switch', () => {
 
 describe('the seeded notifications', () => {
   it('hold every type, read and unread, with a product link, "/producto/null" and "/discounts"', async () => {
-    const list = (await app.inject({ method: 'GET', url: '/notifications', headers: guest })).json<
+    const list = (await app().inject({ method: 'GET', url: '/notifications', headers: guest })).json<
       Array<{ type: string; opened: boolean; data: { path?: string } | null }>
     >();
     expect(new Set(list.map((n) => n.type))).toEqual(new Set(['product', 'search', 'update']));
