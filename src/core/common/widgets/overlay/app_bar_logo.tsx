@@ -4,6 +4,7 @@ import { flyHero } from './hero';
 import styles from './main_app_bar.module.css';
 
 export const appBarLogoHero = 'appbar-logo';
+export const appBarLogoPicture = logoUrl;
 
 /** The app bar's logo; the splash logo flies into it when the splash hands over to the shell. */
 export function AppBarLogo() {

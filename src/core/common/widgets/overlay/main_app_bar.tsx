@@ -13,6 +13,8 @@ import { bankDiscountsEnabledProvider, searchQueryNameProvider } from './shell_p
 import { searchFromShell } from './shell_search';
 import styles from './main_app_bar.module.css';
 
+export const mainAppBarPictures: readonly string[] = [discountsUrl, barcodeUrl];
+
 export interface MainAppBarProps {
   readonly location: string;
   readonly showSearchField: boolean;

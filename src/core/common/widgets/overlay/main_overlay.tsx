@@ -4,19 +4,15 @@ import { useRouter } from '../../../config/routes/use_router';
 import { useContainer } from '../../../providers';
 import { BackButtonAppBar } from '../back_button_app_bar';
 import { CartCounter } from '../cart_counter';
-import { MainAppBar } from './main_app_bar';
-import { SavingBottomNavigationBar } from './saving_bottom_navigation_bar';
+import { appBarLogoPicture } from './app_bar_logo';
+import { MainAppBar, mainAppBarPictures } from './main_app_bar';
+import { navigationBarPictures, SavingBottomNavigationBar } from './saving_bottom_navigation_bar';
 import { searchFromShell } from './shell_search';
 import { SuggestionsWidget } from './suggestions_widget';
 import styles from './main_overlay.module.css';
-import logoUrl from '../../../assets/svg/logo.svg';
-import barcodeUrl from '../../../assets/png/barcode.png';
-import discountsUrl from '../../../assets/svg/discounts.svg';
-import homeIcon from '../../../assets/svg/navbar/home.svg';
-import categoriesIcon from '../../../assets/svg/navbar/categories.svg';
 
 /** The frame's pictures, made ready before its first frame: an SVG's first use costs a page of its own. */
-export const shellPictures: readonly string[] = [logoUrl, barcodeUrl, discountsUrl, homeIcon, categoriesIcon];
+export const shellPictures: readonly string[] = [appBarLogoPicture, ...mainAppBarPictures, ...navigationBarPictures];
 
 export interface MainOverlayProps {
   readonly config: ShellConfig;

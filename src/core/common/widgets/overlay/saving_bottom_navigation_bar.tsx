@@ -12,6 +12,8 @@ import { cartSavingsProvider } from './shell_ports';
 import styles from './saving_bottom_navigation_bar.module.css';
 
 /** The centre button's width: wide enough for the savings when there are any. */
+export const navigationBarPictures: readonly string[] = [homeIcon, categoriesIcon];
+
 export function centreButtonWidth(savings: number, screenWidth: number): number {
   return savings > 0 ? screenWidth / 2.5 : 65;
 }
