@@ -74,7 +74,7 @@ export function priceCart(cart: StoredCart, context: PricingContext): Record<str
       items.push({
         name: base?.name ?? line.name,
         brand: base?.brand.name ?? '',
-        imageUrl: base?.imagePath ? publicUrl(context.origin, base.imagePath) : publicUrl(context.origin, '/static/products/none.svg'),
+        imageUrl: base?.imagePath ? publicUrl(context.origin, base.imagePath) : publicUrl(context.origin, '/static/products/none.png'),
         categoryId: base?.category.id ?? null,
         ean: base?.ean ?? line.ean,
         sku: mp?.externalId ?? `${market.id}-${line.ean}`,

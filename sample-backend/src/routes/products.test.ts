@@ -198,10 +198,10 @@ describe('other product endpoints', () => {
     const { ean } = product();
     const report = await app.inject({ method: 'POST', url: `/products/${ean}/image/report` });
     const { imageUrl } = report.json<{ imageUrl: string }>();
-    expect(imageUrl).toMatch(new RegExp(`^http://[^/]+/static/products/${ean}\\.svg$`));
+    expect(imageUrl).toMatch(new RegExp(`^http://[^/]+/static/products/${ean}\\.png$`));
     const picture = await app.inject({ method: 'GET', url: new URL(imageUrl).pathname });
     expect(picture.statusCode).toBe(200);
-    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect(picture.headers['content-type']).toContain('image/png');
   });
 
   it.each([
@@ -215,7 +215,7 @@ describe('other product endpoints', () => {
     const p = catalogue.find((x) => x.imagePath)!;
     const res = await app.inject({ method: 'GET', url: p.imagePath! });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toContain('image/svg+xml');
+    expect(res.headers['content-type']).toContain('image/png');
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type SeedMarketProduct,
   type SeedProduct,
 } from '../seed/catalogue';
+import { productPicture } from '../seed/product_picture';
 import { seedMarkets } from '../seed/reference';
 import type { RouteRegistrar } from './index';
 
@@ -209,28 +210,18 @@ export const productsRoutes: RouteRegistrar = (app) => {
       const product = findProductByEan(request.params.ean);
       if (!product) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No existe el producto ${request.params.ean}` });
       // A product without a picture gets its tile: the picture route draws one for every product.
-      return { imageUrl: `${originOf(request)}${product.imagePath ?? `/static/products/${product.ean}.svg`}` };
+      return { imageUrl: `${originOf(request)}${product.imagePath ?? `/static/products/${product.ean}.png`}` };
     },
   );
 
-  // Product pictures: a plain tile with the product's initials, so every image address answers.
+  // Product pictures: a plain tile per product, so every image address answers.
   app.get<{ Params: { file: string } }>(
     '/static/products/:file',
-    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^\\d{1,14}\\.svg$' } } } } },
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^\\d{1,14}\\.png$' } } } } },
     async (request, reply) => {
-      const product = findProductByEan(request.params.file.replace(/\.svg$/, ''));
+      const product = findProductByEan(request.params.file.replace(/\.png$/, ''));
       if (!product) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Imagen inexistente' });
-      const initials = product.name
-        .split(/\s+/)
-        .slice(0, 2)
-        .map((w) => w[0]?.toUpperCase() ?? '')
-        .join('');
-      const hue = (product.category.id * 37) % 360;
-      const svg =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-        `<rect width="240" height="240" rx="24" fill="hsl(${hue},60%,88%)"/>` +
-        `<text x="120" y="138" font-family="sans-serif" font-size="72" text-anchor="middle" fill="hsl(${hue},50%,30%)">${initials}</text></svg>`;
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(productPicture(product.ean, product.category.id));
     },
   );
 };

@@ -280,7 +280,7 @@ function buildProducts(categories: readonly SeedCategory[]): SeedProduct[] {
               brand,
               category,
               measurementUnit: kind.unit,
-              imagePath: hasImage ? `/static/products/${ean}.svg` : null,
+              imagePath: hasImage ? `/static/products/${ean}.png` : null,
               lastUpdatedAt: new Date(SEED_DATE - Math.floor(random() * 48) * 3_600_000).toISOString(),
               externalLink: productSlug,
               marketProducts,
