@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
 // happy-dom lays nothing out: the list is given a 400 px tall view.
@@ -38,5 +38,46 @@ describe('VirtualList', () => {
     const drawn = [...new Set(renders.map((r) => r.join(',')))];
     // The first render comes before the view is measured.
     expect(drawn).toEqual(['0', '0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
+  });
+
+  it('measures the rows of its first commit too: a short first row pulls the next ones up', async () => {
+    // happy-dom's observers never report: these report what they watch when told to.
+    const observers: WatchingObserver[] = [];
+    class WatchingObserver {
+      readonly watched = new Set<Element>();
+      constructor(readonly callback: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(element: Element) {
+        this.watched.add(element);
+      }
+      unobserve(element: Element) {
+        this.watched.delete(element);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    }
+    const report = () => {
+      for (const o of observers) o.callback([...o.watched].map((target) => ({ target }) as ResizeObserverEntry), o as unknown as ResizeObserver);
+    };
+    vi.stubGlobal('ResizeObserver', WatchingObserver);
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get: function (this: HTMLElement) {
+        return this.dataset.rowKey === 'r0' ? 8 : 100;
+      },
+    });
+    try {
+      render(<VirtualList count={50} keyOf={(i) => `r${i}`} renderItem={(i) => `row ${i}`} estimatedHeight={100} overscan={300} label="Filas" />);
+      await waitFor(() => expect(rows()).toHaveLength(8));
+      act(() => report());
+      const top = (text: string) => screen.getByText(text).style.top;
+      expect([top('row 0'), top('row 1'), top('row 2')]).toEqual(['0px', '8px', '108px']);
+    } finally {
+      vi.unstubAllGlobals();
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+    }
   });
 });

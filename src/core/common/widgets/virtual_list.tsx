@@ -107,29 +107,33 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     if (!frame.current) frame.current = requestAnimationFrame(readViewport);
   };
 
-  // Rows measured after they render; a change of height moves the rows below it.
-  const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    observer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const element = entry.target as HTMLElement;
-        const key = element.dataset.rowKey;
-        const height = element.offsetHeight;
-        if (key !== undefined && height > 0 && heights.current.get(key) !== height) {
-          heights.current.set(key, height);
-          changed = true;
-        }
-      }
-      if (changed) setMeasured((n) => n + 1);
-    });
-    return () => observer.current?.disconnect();
-  }, []);
-  const measure = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    observer.current?.observe(element);
-    return () => observer.current?.unobserve(element);
-  }, []);
+  // Rows measured after they render; a change of height moves the rows below it. Made with the
+  // list, not in an effect: the rows of the first commit are attached before any effect runs.
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const element = entry.target as HTMLElement;
+            const key = element.dataset.rowKey;
+            const height = element.offsetHeight;
+            if (key !== undefined && height > 0 && heights.current.get(key) !== height) {
+              heights.current.set(key, height);
+              changed = true;
+            }
+          }
+          if (changed) setMeasured((n) => n + 1);
+        }),
+  );
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !rowObserver) return;
+      rowObserver.observe(element);
+      return () => rowObserver.unobserve(element);
+    },
+    [rowObserver],
+  );
 
   // The rows in view are drawn alone first; the rows beyond its edges follow after that frame.
   const [overscanning, setOverscanning] = useState(false);
