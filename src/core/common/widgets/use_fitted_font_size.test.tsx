@@ -95,22 +95,54 @@ function Label({ text, room }: { readonly text: string; readonly room: number })
   );
 }
 
+/** Lets the next frame start: the labels drawn before it are fitted first. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('useFittedFontSize', () => {
   it.each([
     // 20 characters at 16 px are 160 px: the smallest size; 13 are 104 px, 5 are 40 px.
     { case: 'grows back to its natural size for a short text', after: 5, size: '16px' },
     // Read at the 12 px it shows, 13 characters (78 px) would seem to fit at 16 px.
     { case: 'fits a text still too long at its natural size', after: 13, size: '15.3px' },
-  ])('a label shrunk for a long text $case', ({ after, size }) => {
+  ])('a label shrunk for a long text $case', async ({ after, size }) => {
     const view = render(<Label text={'x'.repeat(20)} room={100} />);
+    await nextFrame();
     expect(screen.getByTestId('label').style.fontSize).toBe('12px');
     view.rerender(<Label text={'x'.repeat(after)} room={100} />);
+    await nextFrame();
     expect(screen.getByTestId('label').style.fontSize).toBe(size);
   });
 
-  it('fits again when a font finishes loading: the first fit may have measured a fallback font', () => {
+  it('fits the labels of a commit in the next frame, not in the commit, each once', async () => {
+    const reads = new Map<string, number>();
+    const scrollWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollWidth')!;
+    Object.defineProperty(Element.prototype, 'scrollWidth', {
+      configurable: true,
+      get: function (this: HTMLElement) {
+        reads.set(this.textContent ?? '', (reads.get(this.textContent ?? '') ?? 0) + 1);
+        return contentWidth(this);
+      },
+    });
+    try {
+      render(
+        <>
+          <Label text={'a'.repeat(20)} room={100} />
+          <Label text={'b'.repeat(5)} room={100} />
+        </>,
+      );
+      expect(reads.size).toBe(0);
+      await nextFrame();
+      expect([...reads.values()]).toEqual([1, 1]);
+      expect(screen.getAllByTestId('label').map((l) => l.style.fontSize)).toEqual(['12px', '16px']);
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollWidth', scrollWidth);
+    }
+  });
+
+  it('fits again when a font finishes loading: the first fit may have measured a fallback font', async () => {
     charWidth.value = 0.4;
     render(<Label text={'x'.repeat(15)} room={100} />);
+    await nextFrame();
     expect(screen.getByTestId('label').style.fontSize).toBe('16px');
     charWidth.value = 0.5;
     act(() => void fonts.dispatchEvent(new Event('loadingdone')));

@@ -38,18 +38,45 @@ function refitWhenFontsLoad(): void {
   fonts.addEventListener('loadingdone', () => fitLabels([...mounted]));
 }
 
-/** Shrinks a one-line label from `naturalSize` down to `minSize` to fit; fitted again when the fonts load. */
+/**
+ * Labels drawn since the last frame, fitted together at the start of the next one: the read then
+ * lays out what the frame lays out anyway, instead of a layout of its own inside every commit.
+ */
+const pending = new Set<Label>();
+let frame = 0;
+
+function fitInNextFrame(label: Label): void {
+  pending.add(label);
+  if (frame) return;
+  frame = requestAnimationFrame(() => {
+    frame = 0;
+    const labels = [...pending].filter((l) => l.element.isConnected);
+    pending.clear();
+    fitLabels(labels);
+  });
+}
+
+/**
+ * Shrinks a one-line label from `naturalSize` down to `minSize` to fit, before the frame that first
+ * paints it; fitted again when the fonts load. The size is set on the element at once and kept in
+ * state, so a later render draws it the same.
+ */
 export function useFittedFontSize<E extends HTMLElement>(text: string, naturalSize: number, minSize: number) {
   const ref = useRef<E>(null);
   const [size, setSize] = useState(naturalSize);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const label: Label = { element, naturalSize, minSize, apply: setSize };
-    fitLabels([label]);
+    const apply = (fitted: number) => {
+      element.style.fontSize = `${fitted}px`;
+      setSize(fitted);
+    };
+    const label: Label = { element, naturalSize, minSize, apply };
+    fitInNextFrame(label);
     mounted.add(label);
     refitWhenFontsLoad();
     return () => {
+      pending.delete(label);
       mounted.delete(label);
     };
   }, [text, naturalSize, minSize]);
