@@ -24,17 +24,18 @@ describe('Assets.categoryPicture', () => {
 
   it.each(names)('%s has a small picture of its own, served apart from the bundle', (name) => {
     const url = Assets.categoryPicture(name);
-    const stem = Assets.category(name).replace('assets/png/categories/', '').replace('.png', '');
-    expect(url).toBe(`/assets/categories/${stem}.svg`);
+    expect(url).toBe(`/${Assets.category(name)}`);
     const file = join(process.cwd(), 'public', url);
     expect(existsSync(file)).toBe(true);
-    const svg = readFileSync(file, 'utf8');
-    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 48 48">.*<\/svg>\s*$/s);
-    expect(svg.length).toBeLessThan(700);
+    const png = readFileSync(file);
+    expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    // Width and height from the header: drawn at 75-90 px, sharp at 2.6 device pixels per pixel.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([240, 240]);
+    expect(png.length).toBeLessThan(12_000);
   });
 
   it('draws a different picture for every distinct asset', () => {
-    const pictures = new Set(names.map((n) => readFileSync(join(process.cwd(), 'public', Assets.categoryPicture(n)), 'utf8')));
+    const pictures = new Set(names.map((n) => readFileSync(join(process.cwd(), 'public', Assets.categoryPicture(n))).toString('base64')));
     expect(pictures.size).toBe(new Set(names.map((n) => Assets.category(n))).size);
   });
 });

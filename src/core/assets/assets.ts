@@ -32,11 +32,10 @@ export const Assets = {
   },
 
   /**
-   * The picture drawn for a category's asset: a small SVG of ours with the asset's name, served
-   * from public/ so that no picture enters the first screen's bundle.
+   * The address of a category's picture: a small PNG of ours under its asset's name, served from
+   * public/ so that no picture enters the first screen's bundle.
    */
   categoryPicture(name: string): string {
-    const stem = Assets.category(name).slice(categoriesFolder.length).replace(/\.png$/, '');
-    return `${import.meta.env.BASE_URL}assets/categories/${stem}.svg`;
+    return `${import.meta.env.BASE_URL}${Assets.category(name)}`;
   },
 };
