@@ -3,3 +3,21 @@ export function fontsReady(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   return fonts?.ready ? fonts.ready.then(() => undefined) : Promise.resolve();
 }
+
+const loadedFonts = new Set<string>();
+
+/**
+ * Settles once the faces of one CSS font ("400 10px Poppins") have loaded, starting their load if
+ * needed; at once after that, or where the browser has no font loading API, or if the load fails
+ * (the fallback is then what is drawn). Unlike `fontsReady`, it asks the browser nothing once the
+ * font is known to be there: reading `document.fonts.ready` brings the page's style up to date
+ * first, a full style pass on every call.
+ */
+export function fontLoaded(font: string): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (loadedFonts.has(font) || !fonts?.load) return Promise.resolve();
+  return fonts.load(font).then(
+    () => void loadedFonts.add(font),
+    () => undefined,
+  );
+}

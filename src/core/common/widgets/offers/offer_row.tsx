@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { ExtendedOffer } from '../../models/extended_offer';
-import { fontsReady } from '../fonts_ready';
+import { fontLoaded } from '../fonts_ready';
 import { fillOfferRow, type OfferRowChip } from './fill_offer_row';
 import { FireEmojiWidget } from './fire_emoji_widget';
 import { FireEmojiWithTextWidget } from './fire_emoji_with_text_widget';
 import { MoreOffers } from './more_offers';
 import { OfferCard } from './offer_card';
-import { measureOfferBudgetText } from './offer_text';
+import { measureOfferBudgetText, offerMeasureFont } from './offer_text';
 import { useMarkets } from './use_markets';
 import styles from './offers.module.css';
 
@@ -22,9 +22,9 @@ export interface OfferRowProps {
 
 /**
  * As many offers as fit in `maxWidth`, then a bubble counting the rest. Filled after the first
- * frame and the fonts (the widths are measured), from the settings the row was created with: a new
- * product's offers take a new row (key it). Filled again when the settings' markets arrive, since
- * an offer whose market is unknown cannot be drawn.
+ * frame and the offers' font (the widths are measured), from the settings the row was created
+ * with: a new product's offers take a new row (key it). Filled again when the settings' markets
+ * arrive, since an offer whose market is unknown cannot be drawn.
  */
 export function OfferRow({ maxWidth, height, offers, showLogo, hasOutliers, fireWithText }: OfferRowProps) {
   const markets = useMarkets();
@@ -33,7 +33,7 @@ export function OfferRow({ maxWidth, height, offers, showLogo, hasOutliers, fire
 
   useEffect(() => {
     let alive = true;
-    void fontsReady().then(() => {
+    void fontLoaded(offerMeasureFont).then(() => {
       if (!alive) return;
       const s = settings.current;
       // An offer whose market the settings do not list cannot be drawn: it is left out, not counted.

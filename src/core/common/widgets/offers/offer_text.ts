@@ -2,6 +2,9 @@ import { measureTextWidth } from '../../utils/measure_text_width';
 
 const offerFont = "'Poppins', system-ui, sans-serif";
 
+/** The font the widths are measured in: it must have loaded before a row is filled. */
+export const offerMeasureFont = `400 10px ${offerFont}`;
+
 /** The width a row budgets for an offer's name: one line at size 10. */
 export const measureOfferBudgetText = (name: string) => measureTextWidth(name, { fontFamily: offerFont, fontSize: 10 });
 
