@@ -1,24 +1,39 @@
-// Renders the drawn category pictures (scripts/pictures/categories/*.svg) into the PNG files the
-// app shows, under the names the category table uses. Run by hand after changing a drawing:
-//   node scripts/render_pictures.mjs
+// Renders the drawn pictures into the PNG files that are served: the app's category pictures
+// (scripts/pictures/categories/*.svg, under the names the category table uses) and the sample
+// backend's logos and banners (drawn in sample-backend/src/seed/logo_tiles.ts). Run by hand after
+// changing a drawing:
+//   npx tsx scripts/render_pictures.mjs
 // A raster picture is decoded off the phone's main thread; an SVG one is laid out and painted on it.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { drawings } from '../sample-backend/src/seed/logo_tiles.ts';
 
-const source = 'scripts/pictures/categories';
-const target = 'public/assets/png/categories';
+const categories = 'scripts/pictures/categories';
 // Drawn at 75-90 px; 240 px stays sharp at a phone's 2.6 device pixels per CSS pixel.
-const size = 240;
+const categorySize = 240;
+
+const pictures = [
+  ...readdirSync(categories)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()
+    .map((file) => ({
+      target: join('public/assets/png/categories', file.replace(/\.svg$/, '.png')),
+      width: categorySize,
+      height: categorySize,
+      svg: readFileSync(join(categories, file), 'utf8').replace('<svg ', `<svg width="${categorySize}" height="${categorySize}" `),
+    })),
+  ...drawings().map((d) => ({ target: join('sample-backend', d.path), width: d.width, height: d.height, svg: d.svg })),
+];
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
 const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: size, height: size } });
-mkdirSync(target, { recursive: true });
-for (const file of readdirSync(source).filter((f) => f.endsWith('.svg')).sort()) {
-  const svg = readFileSync(join(source, file), 'utf8').replace('<svg ', `<svg width="${size}" height="${size}" `);
+const page = await browser.newPage();
+for (const { target, width, height, svg } of pictures) {
+  await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: join(target, file.replace(/\.svg$/, '.png')), omitBackground: true });
+  mkdirSync(dirname(target), { recursive: true });
+  await page.locator('svg').screenshot({ path: target, omitBackground: true });
 }
 await browser.close();

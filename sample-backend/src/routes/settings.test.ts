@@ -43,7 +43,7 @@ describe('settings routes', () => {
       expect(url.origin).toBe('http://backend.test:8787');
       const logo = await get(url.pathname);
       expect(logo.statusCode).toBe(200);
-      expect(logo.headers['content-type']).toContain('image/svg+xml');
+      expect(logo.headers['content-type']).toBe('image/png');
     }
   });
 
@@ -56,10 +56,10 @@ describe('settings routes', () => {
   it.each(['/static/banners/impossible_offers_banner.png', '/static/banners/buenbit_banner.png'])('serves the banner %s as a picture', async (path) => {
     await aServer(false);
     const banner = await get(path);
-    expect([banner.statusCode, banner.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+    expect([banner.statusCode, banner.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
-  it.each(['/static/markets/99.svg', '/static/banners/other.png', '/static/banks/../x'])('answers 404 for %s', async (path) => {
+  it.each(['/static/markets/99.png', '/static/markets/4.svg', '/static/banners/other.png', '/static/banks/../x', '/static/banks/..%2F..%2Fpackage.json'])('answers 404 for %s', async (path) => {
     await aServer(false);
     expect((await get(path)).statusCode).toBeGreaterThanOrEqual(400);
   });

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
+import { drawings } from '../seed/logo_tiles';
 import { publicUrl, seedBanks, seedCardBrands, seedMarkets } from '../seed/reference';
 import type { RouteRegistrar } from './index';
 import { originOf } from './products';
@@ -21,31 +23,20 @@ const seedSettings: readonly StoredSetting[] = [
   { id: 7, name: 'bannerImageUrl', value: '/static/banners/impossible_offers_banner.png', description: 'Imagen del banner de inicio' },
 ];
 
-const banners: Readonly<Record<string, { title: string; hue: number }>> = {
-  'impossible_offers_banner.png': { title: 'Ofertas imposibles', hue: 262 },
-  // The partner form of the home banner, which journeys switch on through the settings.
-  'buenbit_banner.png': { title: 'Ahorrá con nuestro aliado', hue: 152 },
-};
+/** The rendered logos and banners, read once each. */
+const pictures = new Map(drawings().map((d) => [d.path, d]));
+const rendered = new Map<string, Buffer>();
+const staticFolder = new URL('../../static/', import.meta.url);
 
-const logoFolders = { markets: seedMarkets, banks: seedBanks, cards: seedCardBrands } as const;
-
-function svgTile(label: string, hue: number, width = 240, height = 240): string {
-  const escaped = label.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" rx="24" fill="hsl(${hue},65%,45%)"/>` +
-    `<text x="${width / 2}" y="${height / 2 + 14}" font-family="sans-serif" font-size="${Math.round(height / 5)}" ` +
-    `font-weight="700" text-anchor="middle" fill="#fff">${escaped}</text></svg>`
-  );
+function renderedPicture(path: string): Buffer | undefined {
+  if (!pictures.has(path)) return undefined;
+  let picture = rendered.get(path);
+  if (!picture) {
+    picture = readFileSync(new URL(path.slice('/static/'.length), staticFolder));
+    rendered.set(path, picture);
+  }
+  return picture;
 }
-
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter((w) => w.length > 2)
-    .slice(0, 2)
-    .map((w) => w[0]?.toUpperCase() ?? '')
-    .join('');
 
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Imagen inexistente' });
@@ -81,7 +72,7 @@ export const settingsRoutes: RouteRegistrar = (app, ctx) => {
     return seedCardBrands.map((c) => ({ id: c.id, name: c.name, logo: c.logoPath ? publicUrl(origin, c.logoPath) : null }));
   });
 
-  // Logos of the reference lists and the home banner: generated tiles, so every address answers.
+  // Logos of the reference lists and the home banners: rendered tiles, so every address answers.
   app.get<{ Params: { folder: string; file: string } }>(
     '/static/:folder/:file',
     {
@@ -89,26 +80,17 @@ export const settingsRoutes: RouteRegistrar = (app, ctx) => {
         params: {
           type: 'object',
           required: ['folder', 'file'],
-          properties: { folder: { enum: ['markets', 'banks', 'cards'] }, file: { type: 'string', pattern: '^\\d{1,6}\\.svg$' } },
+          properties: { folder: { enum: ['markets', 'banks', 'cards', 'banners'] }, file: { type: 'string', pattern: '^[a-z0-9_]{1,40}\\.png$' } },
         },
       },
     },
     async (request, reply) => {
-      const path = `/static/${request.params.folder}/${request.params.file}`;
-      const items: readonly { id: number; name: string | null; logoPath: string | null }[] =
-        logoFolders[request.params.folder as keyof typeof logoFolders];
-      const item = items.find((i) => i.logoPath === path);
-      if (!item) return notFound(reply);
-      const svg = svgTile(initials(item.name ?? '') || String(item.id), (item.id * 53) % 360);
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+      // Only the known pictures: the address never names a file by itself.
+      const picture = renderedPicture(`/static/${request.params.folder}/${request.params.file}`);
+      if (!picture) return notFound(reply);
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
     },
   );
-  app.get<{ Params: { file: string } }>('/static/banners/:file', async (request, reply) => {
-    const banner = Object.hasOwn(banners, request.params.file) ? banners[request.params.file] : undefined;
-    if (!banner) return notFound(reply);
-    // An SVG under the app's default banner name: browsers go by the content type, not the extension.
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svgTile(banner.title, banner.hue, 720, 240));
-  });
 
   if (!ctx.settingsSwitch) return;
   // Journeys, and a local run, switch maintenance, versions and the banner through this.
