@@ -27,6 +27,9 @@ test('a guest searches "leche" from the app bar, filters by a market, orders by 
   await expect(results(page).getByRole('article').first()).toBeVisible();
   await checkScreen(page, testInfo, 'search-results');
 
+  // The filtered answer comes in a new list; the old one is marked so that the scroll below cannot
+  // land on it while the search is still being drawn.
+  await results(page).evaluate((el) => el.setAttribute('data-before-filter', ''));
   await bar.getByRole('button', { name: 'Filtrar' }).tap();
   const panel = page.getByRole('dialog', { name: 'Filtrar por' });
   await expect(panel).toBeVisible();
@@ -43,6 +46,7 @@ test('a guest searches "leche" from the app bar, filters by a market, orders by 
   await expect.poll(async () => (await searchesFor(request, 'leche')).length).toBe(2);
   const filtered = (await searchesFor(request, 'leche'))[1]!;
   expect(filtered.query).toMatchObject({ marketIds: '4', order: 'price', skip: 0 });
+  await expect(results(page)).not.toHaveAttribute('data-before-filter');
   await expect(bar.getByText('30 resultados')).toBeVisible();
 
   await scrollToEnd(page);
