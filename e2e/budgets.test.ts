@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type APIRequestContext, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
+import { slowToPhone } from './support/cpu';
 
 type Marks = Record<string, number>;
 
@@ -43,9 +44,8 @@ async function markOf(page: Page, name: string): Promise<number> {
   return (await mark.jsonValue()) as number;
 }
 
-// A mid-range phone: Chromium's CPU four times slower. A cold start is measured three times, each in
-// a fresh browser context, and the median is held to the budget: one start alone swings by a second
-// with whatever else the machine is doing.
+// On a mid-range phone's CPU (support/cpu.ts). A cold start is measured three times, each in a fresh
+// browser context slowed down anew, and the median is held to the budget.
 async function coldStarts(browser: Browser, request: APIRequestContext, measure: (page: Page) => Promise<number>): Promise<{ starts: number[]; median: number }> {
   const starts: number[] = [];
   for (let i = 0; i < 3; i += 1) {
@@ -54,7 +54,7 @@ async function coldStarts(browser: Browser, request: APIRequestContext, measure:
     await context.addInitScript(watchScreens);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowToPhone(page, cdp);
     await page.goto('/');
     starts.push(Math.round(await measure(page)));
     await context.close();
@@ -62,10 +62,7 @@ async function coldStarts(browser: Browser, request: APIRequestContext, measure:
   return { starts, median: [...starts].sort((a, b) => a - b)[1]! };
 }
 
-// Not reliably met yet, kept as the budget to meet: the same build gave medians from 1.9 to 3.7 s
-// within one hour, as this shared machine's speed swings; the start to sign-in holds the sequence's
-// four requests one after the other, the identity SDK's start and the first frames of two screens.
-test.fixme('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
+test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
     const signIn = await markOf(page, 'signIn');
     await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
@@ -77,9 +74,7 @@ test.fixme('start-up reaches the account flow within 2.5 s on a slowed CPU', asy
 
 // What a new guest waits: from the start to the sign-in screen, and from the tap on "Continuar como
 // invitado" to home with its featured products. The time the shopper takes to tap is theirs.
-// Not met yet either: medians of 3.1-4.7 s, of which the tap to home is 0.6-1.4 s (drawing the shell
-// and home in one task, the product cards' fitted prices first of all).
-test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
+test('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
     const signIn = await markOf(page, 'signIn');
     // Nobody taps a screen in the instant it appears: while the shopper reads it, the phone fetches

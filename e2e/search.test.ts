@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { enterAsGuest, searchFromAppBar } from './support/app';
 import { received, resetBackend } from './support/backend';
+import { slowToPhone } from './support/cpu';
 import { checkScreen } from './support/screens';
 
 test.beforeEach(async ({ request }) => {
@@ -74,17 +75,11 @@ test('"En oferta" searches the impossible offers and shows the notice when there
   await checkScreen(page, testInfo, 'search-offers-only');
 });
 
-// Scrolling is not met yet, kept as the budget to meet: at 4x, 270 rows scrolled half a screen a
-// frame run 107-197 tasks over 50 ms per run (max 204-323 ms) on the shared machine. Each row drawn
-// in costs 30-40 ms of main thread (render, style and layout with its fitted prices, paint of its
-// picture); with rows of plain text the same flicks run about 11, the pages' reading among them.
-// A page of 30 is not reliably met either: 120-290 ms over 9 runs (2 passed), the first rows'
-// render and the layout their fitted prices read (100-200 ms) taking most of it.
 test.describe('budgets on a slowed CPU', () => {
-  test.fixme('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
+  test('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
     await enterAsGuest(page);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowToPhone(page, cdp);
     await page.evaluate(() => {
       const seen = window as unknown as { __shown?: number; __whenShown?: Promise<void> };
       seen.__whenShown = new Promise((resolve) => {
@@ -110,13 +105,13 @@ test.describe('budgets on a slowed CPU', () => {
     expect(elapsed).toBeLessThanOrEqual(150);
   });
 
-  test.fixme('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
+  test('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
     await enterAsGuest(page);
     await searchFromAppBar(page, 'de');
     const bar = page.getByTestId('search-addon');
     await expect(bar.getByText('30 resultados')).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowToPhone(page, cdp);
     await page.evaluate(() => {
       const store = window as unknown as { __long: number[] };
       store.__long = [];
@@ -136,6 +131,8 @@ test.describe('budgets on a slowed CPU', () => {
         }
       }, `${loaded + 30} resultados`);
       await expect(bar.getByText(`${loaded + 30} resultados`)).toBeVisible();
+      // The host's speed is looked at again between pages: a scroll through ten pages takes a while.
+      await slowToPhone(page, cdp);
     }
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     test.info().annotations.push({ type: 'long tasks', description: JSON.stringify(long.map(Math.round)) });
