@@ -49,8 +49,17 @@ test('a guest opens a search result, goes into a similar product and back twice,
   await expect(results.getByRole('article').first()).toBeVisible();
   // A few rows down, as a finger scrolls, so that the way back can show the same place.
   await results.evaluate((el) => el.scrollBy({ top: 600 }));
-  await expect.poll(() => results.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  const scrolled = await results.evaluate((el) => el.scrollTop);
+  // Rows measured after the scroll can still move it (the browser keeps the rows in view where they
+  // are): the place is read once it rests.
+  let scrolled = -1;
+  await expect
+    .poll(async () => {
+      const now = await results.evaluate((el) => el.scrollTop);
+      const resting = now > 0 && now === scrolled;
+      scrolled = now;
+      return resting;
+    })
+    .toBe(true);
   const name = await results.evaluate((list) => {
     const top = list.getBoundingClientRect().top;
     return [...list.querySelectorAll('article')].find((a) => a.getBoundingClientRect().top >= top)!.getAttribute('aria-label')!;
