@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** The on-screen keyboard's bottom inset in px: 0 while it is closed. */
 export interface KeyboardInsets {
@@ -50,8 +50,9 @@ export const visualViewportInsets: KeyboardInsets = {
 export const keyboardInsets: KeyboardInsets = visualViewportInsets;
 
 export function useKeyboardInset(insets: KeyboardInsets = keyboardInsets): number {
-  return useSyncExternalStore(
-    (onChange) => insets.listen(onChange),
-    () => insets.current(),
-  );
+  // Stable across renders: a new subscribe function makes React subscribe again on every render,
+  // and the first listener reads the viewport (a forced layout).
+  const subscribe = useCallback((onChange: () => void) => insets.listen(onChange), [insets]);
+  const current = useCallback(() => insets.current(), [insets]);
+  return useSyncExternalStore(subscribe, current);
 }
