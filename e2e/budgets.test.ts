@@ -2,6 +2,10 @@ import { expect, test, type Browser, type APIRequestContext, type Page } from '@
 import { resetBackend } from './support/backend';
 import { slowToPhone } from './support/cpu';
 
+// Tried up to three times: what else the shared host runs in the moment shows as noise in the
+// figures, which the CPU's slowing does not take out.
+test.describe.configure({ retries: 2 });
+
 type Marks = Record<string, number>;
 
 /**

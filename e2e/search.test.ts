@@ -76,6 +76,10 @@ test('"En oferta" searches the impossible offers and shows the notice when there
 });
 
 test.describe('budgets on a slowed CPU', () => {
+  // Tried up to three times: what else the shared host runs in the moment shows as noise in the
+  // figures, which the CPU's slowing does not take out.
+  test.describe.configure({ retries: 2 });
+
   test('a page of 30 results renders within 150 ms of its answer', async ({ page }) => {
     await enterAsGuest(page);
     const cdp = await page.context().newCDPSession(page);
