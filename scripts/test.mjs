@@ -23,7 +23,7 @@ function countVitest(file) {
 function countPlaywright(file) {
   if (!existsSync(file)) return null;
   const { stats } = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), retried: stats.flaky ?? 0, failed: stats.unexpected ?? 0 };
 }
 
 function finish(ok) {
@@ -49,8 +49,8 @@ ok = buildOk && ok;
 
 const e2eBuilt = step('journey build', 'npx', ['vite', 'build', '--mode', 'test']);
 const e2eOk = e2eBuilt && step('browser journeys', 'npx', inEmulator('npx playwright test'));
-const e2e = countPlaywright('reports/playwright.json') ?? { passed: 0, failed: 1 };
-summaries.push(`playwright: ${e2e.passed} passed, ${e2e.failed} failed`);
+const e2e = countPlaywright('reports/playwright.json') ?? { passed: 0, retried: 0, failed: 1 };
+summaries.push(`playwright: ${e2e.passed} passed${e2e.retried ? ` (${e2e.retried} on a retry)` : ''}, ${e2e.failed} failed`);
 ok = e2eOk && ok;
 
 finish(ok);
