@@ -12,14 +12,16 @@ const nextScreenFonts = ['400 1em Inter', '600 1em Inter'];
 const warmedPictures: HTMLImageElement[] = [];
 const warmPictures = (urls: readonly string[] | undefined) => urls?.forEach((url) => warmedPictures.push(precacheImage(url)));
 
-const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200));
+// Idle, or 200 ms at most: on a slow phone sign-in's own pictures and fonts keep it busy for half a
+// second, and waiting for a true idle moment left home's code still coming in when the shopper tapped.
+const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run(), { timeout: 200 }) : setTimeout(run, 200));
 const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
 
 /**
  * Fetches the code and first pictures of the screen that most likely comes next while the current
  * one shows: sign-in's while the splash waits for the start-up sequence's answers; the shell's frame
- * and home's once sign-in is drawn and idle, so they never compete with its first frame. A failure
- * shows when that screen opens.
+ * and home's once sign-in is drawn and idle (200 ms at most), so they never compete with its first
+ * frame. A failure shows when that screen opens.
  */
 export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens): () => void {
   const warmed = new Set<RouteName>();
