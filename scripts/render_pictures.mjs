@@ -5,9 +5,9 @@
 //   npx tsx scripts/render_pictures.mjs
 // A raster picture is decoded off the phone's main thread; an SVG one is laid out and painted on it.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { chromiumPath } from '../playwright.config.ts';
 import { drawings } from '../sample-backend/src/seed/logo_tiles.ts';
 
 const categories = 'scripts/pictures/categories';
@@ -27,8 +27,7 @@ const pictures = [
   ...drawings().map((d) => ({ target: join('sample-backend', d.path), width: d.width, height: d.height, svg: d.svg })),
 ];
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const { target, width, height, svg } of pictures) {
   await page.setViewportSize({ width, height });

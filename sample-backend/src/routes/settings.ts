@@ -24,12 +24,12 @@ const seedSettings: readonly StoredSetting[] = [
 ];
 
 /** The rendered logos and banners, read once each. */
-const pictures = new Map(drawings().map((d) => [d.path, d]));
+const knownPictures = new Set(drawings().map((d) => d.path));
 const rendered = new Map<string, Buffer>();
 const staticFolder = new URL('../../static/', import.meta.url);
 
 function renderedPicture(path: string): Buffer | undefined {
-  if (!pictures.has(path)) return undefined;
+  if (!knownPictures.has(path)) return undefined;
   let picture = rendered.get(path);
   if (!picture) {
     picture = readFileSync(new URL(path.slice('/static/'.length), staticFolder));

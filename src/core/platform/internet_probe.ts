@@ -7,8 +7,9 @@ export interface InternetProbe {
 
 /**
  * Whether the device has a network, as the platform's network adapter tells; in a browser its
- * online flag, read directly (the plugin's web code reads the same). It sends no request: the backend contract has no address to probe, and a backend
- * that does not answer is caught by the settings request's no-answer rule.
+ * online flag, read directly (the plugin's web code reads the same). It sends no request: the
+ * backend contract has no address to probe, and a backend that does not answer is caught by the
+ * settings request's no-answer rule.
  */
 export function createInternetProbe(): InternetProbe {
   return {

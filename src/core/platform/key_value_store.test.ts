@@ -12,5 +12,4 @@ describe('the browser key-value store', () => {
     await expect(box.get('missing')).resolves.toBeNull();
     await expect((await browserKeyValueStore().open('other')).get('kept')).resolves.toBeNull();
   });
-
 });

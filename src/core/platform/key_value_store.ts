@@ -31,14 +31,14 @@ const nativeKeyValueStore: KeyValueStore = {
  * In a browser, localStorage under "<group>.<key>", where the plugin's own web fallback keeps them;
  * used directly, so the first screen does not wait for that fallback's code to be fetched.
  */
-export const browserKeyValueStore = (storage: () => Storage = () => window.localStorage): KeyValueStore => ({
+export const browserKeyValueStore = (): KeyValueStore => ({
   async open(boxName) {
     return {
       async get(key) {
-        return storage().getItem(`${boxName}.${key}`);
+        return localStorage.getItem(`${boxName}.${key}`);
       },
       async set(key, value) {
-        storage().setItem(`${boxName}.${key}`, value);
+        localStorage.setItem(`${boxName}.${key}`, value);
       },
     };
   },

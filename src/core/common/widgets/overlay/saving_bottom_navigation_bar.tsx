@@ -11,9 +11,9 @@ import { NavBarItem } from './nav_bar_item';
 import { cartSavingsProvider } from './shell_ports';
 import styles from './saving_bottom_navigation_bar.module.css';
 
-/** The centre button's width: wide enough for the savings when there are any. */
 export const navigationBarPictures: readonly string[] = [homeIcon, categoriesIcon];
 
+/** The centre button's width: wide enough for the savings when there are any. */
 export function centreButtonWidth(savings: number, screenWidth: number): number {
   return savings > 0 ? screenWidth / 2.5 : 65;
 }
