@@ -2,7 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  // A transition starting during the scan (a toast whose time runs out) ends at once, so the contrast
+  // rule never reads an element half faded.
+  const still = await page.addStyleTag({ content: '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; }' });
   const results = await new AxeBuilder({ page }).analyze();
+  await still.evaluate((style) => (style as Element).remove());
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
