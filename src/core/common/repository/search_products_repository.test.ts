@@ -9,6 +9,7 @@ import { aProductJson } from '../../testing/record_fixtures.testing';
 import { anAddress } from '../../testing/account_fixtures.testing';
 import { searchProductsRepositoryProvider } from '../providers/search_products_repository_provider';
 import { fakeHttp, type FakeReply, type SeenRequest } from '../../testing/fake_http.testing';
+import { afterThisTask } from '../utils/after_this_task';
 
 const anAnswer = (eans: string[] = ['7790001000011']) => ({
   products: eans.map((ean) => aProductJson({ ean })),
@@ -104,6 +105,9 @@ describe('search analytics', () => {
     const { repository, tracked } = setup();
     const query = new SearchProductsQuery({ page: 1, name: 'arroz' });
     await repository.searchProducts(undefined, query);
+    // Sent a task after the answer, which is drawn first.
+    expect(tracked).toEqual([]);
+    await afterThisTask();
     expect(tracked).toEqual([['searchProducts', query.toJson()]]);
   });
 
@@ -113,6 +117,7 @@ describe('search analytics', () => {
     await repository.searchProducts(undefined, new SearchProductsQuery(), { saveEvent: false });
     fail = true;
     await repository.searchProducts(undefined, new SearchProductsQuery());
+    await afterThisTask();
     expect(tracked).toEqual([]);
   });
 

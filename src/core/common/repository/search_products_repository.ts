@@ -9,6 +9,7 @@ import { searchProductsServiceProvider } from '../providers/search_products_serv
 import { MixpanelEvent } from '../../config/mixpanel/mixpanel_event';
 import { mixpanelProvider } from '../../config/mixpanel/mixpanel_service';
 import { sendQuietly } from '../services/send_quietly';
+import { afterThisTask } from '../utils/after_this_task';
 
 /**
  * The one road to the catalogue. Product lookups outside the search screens call it directly with
@@ -45,8 +46,9 @@ export class SearchProductsRepository {
     return ResultAsync.fromPromise(this.ref.read(searchProductsServiceProvider).reportMissingImage(ean), AppException.from);
   }
 
-  /** Not awaited: the answer goes back to the caller at once. */
+  /** Not awaited, and sent a task later: the answer goes back to the caller and is drawn first. */
   private saveSearchEvent(query: SearchProductsQuery): void {
-    sendQuietly(() => this.ref.read(mixpanelProvider).track(MixpanelEvent.searchProducts, query.toJson()));
+    const properties = query.toJson();
+    void afterThisTask().then(() => sendQuietly(() => this.ref.read(mixpanelProvider).track(MixpanelEvent.searchProducts, properties)));
   }
 }

@@ -40,6 +40,23 @@ describe('VirtualList', () => {
     expect(drawn).toEqual(['0', '0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
   });
 
+  it('draws no row beyond the edge in a task that draws new rows in view', async () => {
+    const renders: number[][] = [];
+    const renderItem = (i: number) => {
+      if (i === 0) renders.push([]);
+      renders.at(-1)!.push(i);
+      return `row ${i}`;
+    };
+    const keyOf = (i: number) => `r${i}`;
+    const { rerender } = render(<VirtualList count={1} keyOf={keyOf} renderItem={renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    // Long enough for the list to draw beyond its edges from now on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    renders.length = 0;
+    rerender(<VirtualList count={50} keyOf={keyOf} renderItem={renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    expect([...new Set(renders.map((r) => r.join(',')))]).toEqual(['0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
+  });
+
   it('measures the rows of its first commit too: a short first row pulls the next ones up', async () => {
     // happy-dom's observers never report: these report what they watch when told to.
     const observers: WatchingObserver[] = [];

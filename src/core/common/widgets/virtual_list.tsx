@@ -77,17 +77,26 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   }, []);
 
   // Rows added or measured can move the end away without a scroll; the next arrival counts anew.
-  // Only cleared here: an arrival is the scroll's to report, which may not have fired yet.
+  // Only cleared here: an arrival is the scroll's to report, which may not have fired yet. Read in
+  // the next frame, whose layout places the new rows anyway: read now, it would lay them out in
+  // the task that drew them (a store's update runs its effects before that task ends).
   useEffect(() => {
-    const el = scroller.current;
-    if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) atEnd.current = false;
+    const check = requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) atEnd.current = false;
+    });
+    return () => cancelAnimationFrame(check);
   }, [total]);
 
   const readViewport = useCallback(() => {
     frame.current = 0;
     const el = scroller.current;
     if (!el) return;
-    setViewport((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
+    // Read here, not in the updater: React may run that later, inside a render whose DOM changes
+    // are not laid out yet.
+    const top = el.scrollTop;
+    const height = el.clientHeight;
+    setViewport((v) => (v.top === top && v.height === height ? v : { top, height }));
   }, []);
 
   useLayoutEffect(() => {
@@ -154,15 +163,19 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
 
   // The rows in view are drawn at once; a row beyond the edges that was not drawn yet joins one per
   // task, nearest to the view first (below it on a tie), so a flick never builds a screen of rows in
-  // one task and the frames in between still come.
+  // one task and the frames in between still come. None joins a task that draws new rows in view.
   const drawn = useRef<ReadonlySet<string>>(new Set());
   const [, setFilled] = useState(0);
   let joining = -1;
   let waiting = false;
+  let drawingView = false;
+  for (let i = viewFirst; i <= viewLast && !drawingView; i += 1) drawingView = !drawn.current.has(keyOf(i));
   const distance = (i: number) => (i < viewFirst ? viewFirst - i : i - viewLast - 0.5);
   for (let i = first; i <= last; i += 1) {
     if ((i >= viewFirst && i <= viewLast) || drawn.current.has(keyOf(i))) continue;
-    if (joining === -1 || distance(i) < distance(joining)) {
+    if (drawingView) {
+      waiting = true;
+    } else if (joining === -1 || distance(i) < distance(joining)) {
       if (joining !== -1) waiting = true;
       joining = i;
     } else {
