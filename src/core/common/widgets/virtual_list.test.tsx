@@ -15,6 +15,22 @@ beforeAll(() => {
 afterAll(() => Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight));
 
 const rows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+const keyOf = (i: number) => `r${i}`;
+
+/** Row 0 is drawn on every render: each call for it starts the next render's list of rows. */
+function recordRenders() {
+  const renders: number[][] = [];
+  return {
+    renderItem: (i: number) => {
+      if (i === 0) renders.push([]);
+      renders.at(-1)!.push(i);
+      return `row ${i}`;
+    },
+    forget: () => void renders.splice(0),
+    /** The distinct lists of rows drawn, in order. */
+    drawn: () => [...new Set(renders.map((r) => r.join(',')))],
+  };
+}
 
 describe('VirtualList', () => {
   it('draws the rows in view first and the rows beyond its edge after that frame', async () => {
@@ -26,35 +42,22 @@ describe('VirtualList', () => {
   });
 
   it('adds the rows beyond the edge one per task, nearest to the view first', async () => {
-    // Row 0 is drawn on every render: each call for it starts the next render's list.
-    const renders: number[][] = [];
-    const renderItem = (i: number) => {
-      if (i === 0) renders.push([]);
-      renders.at(-1)!.push(i);
-      return `row ${i}`;
-    };
-    render(<VirtualList count={50} keyOf={(i) => `r${i}`} renderItem={renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    const renders = recordRenders();
+    render(<VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
     await waitFor(() => expect(rows()).toHaveLength(8));
-    const drawn = [...new Set(renders.map((r) => r.join(',')))];
     // The first render comes before the view is measured.
-    expect(drawn).toEqual(['0', '0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
+    expect(renders.drawn()).toEqual(['0', '0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
   });
 
   it('draws no row beyond the edge in a task that draws new rows in view', async () => {
-    const renders: number[][] = [];
-    const renderItem = (i: number) => {
-      if (i === 0) renders.push([]);
-      renders.at(-1)!.push(i);
-      return `row ${i}`;
-    };
-    const keyOf = (i: number) => `r${i}`;
-    const { rerender } = render(<VirtualList count={1} keyOf={keyOf} renderItem={renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    const renders = recordRenders();
+    const { rerender } = render(<VirtualList count={1} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
     // Long enough for the list to draw beyond its edges from now on.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    renders.length = 0;
-    rerender(<VirtualList count={50} keyOf={keyOf} renderItem={renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    renders.forget();
+    rerender(<VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
     await waitFor(() => expect(rows()).toHaveLength(8));
-    expect([...new Set(renders.map((r) => r.join(',')))]).toEqual(['0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
+    expect(renders.drawn()).toEqual(['0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
   });
 
   it('measures the rows of its first commit too: a short first row pulls the next ones up', async () => {
