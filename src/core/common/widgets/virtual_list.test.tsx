@@ -43,10 +43,19 @@ describe('VirtualList', () => {
 
   it('adds the rows beyond the edge one per task, nearest to the view first', async () => {
     const renders = recordRenders();
-    render(<VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas" />);
+    render(<VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas sin medir" />);
     await waitFor(() => expect(rows()).toHaveLength(8));
     // The first render comes before the view is measured.
     expect(renders.drawn()).toEqual(['0', '0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
+  });
+
+  it('drawn again under its label, it starts from its last height: the rows in view come in its first render', async () => {
+    const first = render(<VirtualList count={50} keyOf={keyOf} renderItem={(i) => `row ${i}`} estimatedHeight={100} label="Filas de nuevo" />);
+    first.unmount();
+    const renders = recordRenders();
+    render(<VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas de nuevo" />);
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    expect(renders.drawn()).toEqual(['0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
   });
 
   it('draws no row beyond the edge in a task that draws new rows in view', async () => {

@@ -21,6 +21,9 @@ interface Viewport {
   readonly height: number;
 }
 
+/** The height each labelled list had when last read: drawn again, it starts from it. */
+const knownHeights = new Map<string, number>();
+
 /** Index of the last row whose top is at or above `y` (offsets ascending, offsets[0] = 0). */
 function rowAt(offsets: readonly number[], y: number): number {
   let low = 0;
@@ -41,7 +44,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const [viewport, setViewport] = useState<Viewport>(() => ({ top: 0, height: (label !== undefined && knownHeights.get(label)) || 0 }));
   const atEnd = useRef(false);
   const frame = useRef(0);
   const endReached = useRef(onEndReached);
@@ -96,13 +99,18 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     // are not laid out yet.
     const top = el.scrollTop;
     const height = el.clientHeight;
+    if (label !== undefined && height > 0) knownHeights.set(label, height);
     setViewport((v) => (v.top === top && v.height === height ? v : { top, height }));
-  }, []);
+  }, [label]);
 
+  // A list drawn again where it was (the results of each new search) takes its last height and
+  // leaves the check to the observer's first report, after the frame's layout: read at mount, the
+  // height would lay out the page inside the task that draws the rows.
+  const startedKnown = useRef(viewport.height > 0);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    readViewport();
+    if (!startedKnown.current) readViewport();
     const observer = new ResizeObserver(() => readViewport());
     observer.observe(el);
     return () => {
