@@ -110,7 +110,7 @@ test.describe('budgets on a slowed CPU', () => {
   });
 
   // Not reliably met yet, kept as the budget to meet: quiet periods run no task over 50 ms, busy
-  // ones a few of 50-60 ms (once 39, up to 86 ms). They are the frames that draw the rows coming
+  // ones from one to about a hundred of 50-110 ms. They are the frames that draw the rows coming
   // into view, about two per frame at this speed: style, layout and paint of each new row.
   test.fixme('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
     await enterAsGuest(page);
