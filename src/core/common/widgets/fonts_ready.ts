@@ -1,6 +1,9 @@
+/** The page's font set; absent where there is no document or no font loading API. */
+const fontSet = (): FontFaceSet | undefined => (typeof document === 'undefined' ? undefined : document.fonts);
+
 /** Settles once the page's fonts have loaded (at once where the browser has no font loading API). */
 export function fontsReady(): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const fonts = fontSet();
   return fonts?.ready ? fonts.ready.then(() => undefined) : Promise.resolve();
 }
 
@@ -14,7 +17,7 @@ const loadedFonts = new Set<string>();
  * first, a full style pass on every call.
  */
 export function fontLoaded(font: string): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const fonts = fontSet();
   if (loadedFonts.has(font) || !fonts?.load) return Promise.resolve();
   return fonts.load(font).then(
     () => void loadedFonts.add(font),
