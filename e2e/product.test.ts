@@ -65,9 +65,15 @@ test('a guest opens a search result, goes into a similar product and back twice,
     return [...list.querySelectorAll('article')].find((a) => a.getBoundingClientRect().top >= top)!.getAttribute('aria-label')!;
   });
   const card = results.getByRole('article', { name, exact: true }).first();
+  // Held by handle: under the product screen the list is hidden from the accessibility tree.
+  const list = (await results.elementHandle())!;
   await card.getByText(name, { exact: true }).tap();
 
   await expect(title(page)).toHaveText(name);
+  // The place is the one the shopper left from: a tap whose target is covered for a moment is
+  // retried after scrolling the target into view, which moves the list.
+  const left = await list.evaluate((el) => el.scrollTop);
+  expect(left).toBeGreaterThan(0);
   const link = decodeURIComponent((await location(page))!.replace(/^\/producto\//, ''));
   const [product] = await lookUp(request, `&externalLink=${encodeURIComponent(link)}`);
   expect(product!.name).toBe(name);
@@ -92,7 +98,7 @@ test('a guest opens a search result, goes into a similar product and back twice,
   await page.getByRole('button', { name: 'Volver' }).tap();
   await expect.poll(() => location(page)).toBe('/search');
   await expect(card).toBeInViewport();
-  expect(await results.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  expect(await results.evaluate((el) => el.scrollTop)).toBe(left);
   // The results are the ones left: coming back searched nothing again.
   expect((await received(request, '/products/v3')).filter((r) => r.query.name === 'leche')).toHaveLength(1);
   await checkScreen(page, testInfo, 'search-after-product');
