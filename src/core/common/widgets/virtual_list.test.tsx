@@ -32,6 +32,50 @@ function recordRenders() {
   };
 }
 
+/**
+ * Runs `body` with resize observers that report the rows they watch when told to (happy-dom's
+ * never report) and rows as tall as `heightOf` their key says.
+ */
+async function withMeasuredRows(heightOf: (key: string | undefined) => number, body: (report: () => void) => Promise<void>) {
+  const observers: WatchingObserver[] = [];
+  class WatchingObserver {
+    readonly watched = new Set<Element>();
+    constructor(readonly callback: ResizeObserverCallback) {
+      observers.push(this);
+    }
+    observe(element: Element) {
+      this.watched.add(element);
+    }
+    unobserve(element: Element) {
+      this.watched.delete(element);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+  }
+  // The rows report, not the view: its size stays as it was.
+  const report = () => {
+    for (const o of observers) {
+      const rows = [...o.watched].filter((target) => target instanceof HTMLElement && target.dataset.rowKey !== undefined);
+      if (rows.length > 0) o.callback(rows.map((target) => ({ target }) as ResizeObserverEntry), o as unknown as ResizeObserver);
+    }
+  };
+  vi.stubGlobal('ResizeObserver', WatchingObserver);
+  const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return heightOf(this.dataset.rowKey);
+    },
+  });
+  try {
+    await body(report);
+  } finally {
+    vi.unstubAllGlobals();
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+  }
+}
+
 describe('VirtualList', () => {
   it('draws the rows in view first and the rows beyond its edge after that frame', async () => {
     render(<VirtualList count={50} keyOf={(i) => `r${i}`} renderItem={(i) => `row ${i}`} estimatedHeight={100} overscan={300} label="Filas" />);
@@ -70,43 +114,32 @@ describe('VirtualList', () => {
   });
 
   it('measures the rows of its first commit too: a short first row pulls the next ones up', async () => {
-    // happy-dom's observers never report: these report what they watch when told to.
-    const observers: WatchingObserver[] = [];
-    class WatchingObserver {
-      readonly watched = new Set<Element>();
-      constructor(readonly callback: ResizeObserverCallback) {
-        observers.push(this);
-      }
-      observe(element: Element) {
-        this.watched.add(element);
-      }
-      unobserve(element: Element) {
-        this.watched.delete(element);
-      }
-      disconnect() {
-        this.watched.clear();
-      }
-    }
-    const report = () => {
-      for (const o of observers) o.callback([...o.watched].map((target) => ({ target }) as ResizeObserverEntry), o as unknown as ResizeObserver);
-    };
-    vi.stubGlobal('ResizeObserver', WatchingObserver);
-    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get: function (this: HTMLElement) {
-        return this.dataset.rowKey === 'r0' ? 8 : 100;
+    await withMeasuredRows(
+      (key) => (key === 'r0' ? 8 : 100),
+      async (report) => {
+        render(<VirtualList count={50} keyOf={keyOf} renderItem={(i) => `row ${i}`} estimatedHeight={100} overscan={300} label="Filas" />);
+        await waitFor(() => expect(rows()).toHaveLength(8));
+        act(() => report());
+        const top = (text: string) => screen.getByText(text).style.top;
+        expect([top('row 0'), top('row 1'), top('row 2')]).toEqual(['0px', '8px', '108px']);
       },
-    });
-    try {
-      render(<VirtualList count={50} keyOf={(i) => `r${i}`} renderItem={(i) => `row ${i}`} estimatedHeight={100} overscan={300} label="Filas" />);
-      await waitFor(() => expect(rows()).toHaveLength(8));
-      act(() => report());
-      const top = (text: string) => screen.getByText(text).style.top;
-      expect([top('row 0'), top('row 1'), top('row 2')]).toEqual(['0px', '8px', '108px']);
-    } finally {
-      vi.unstubAllGlobals();
-      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
-    }
+    );
+  });
+
+  it.each([
+    { measured: 100, outcome: 'nothing is drawn again', renders: 0 },
+    { measured: 120, outcome: 'the rows are drawn again once', renders: 1 },
+  ])('rows measured at $measured px against an estimate of 100: $outcome', async ({ measured, renders: expected }) => {
+    await withMeasuredRows(
+      () => measured,
+      async (report) => {
+        const renders = recordRenders();
+        render(<VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas medidas" />);
+        await waitFor(() => expect(rows()).toHaveLength(8));
+        renders.forget();
+        act(() => report());
+        expect(renders.drawn()).toHaveLength(expected);
+      },
+    );
   });
 });

@@ -43,6 +43,8 @@ function rowAt(offsets: readonly number[], y: number): number {
 export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
+  const estimate = useRef(estimatedHeight);
+  estimate.current = estimatedHeight;
   const [measured, setMeasured] = useState(0);
   const [viewport, setViewport] = useState<Viewport>(() => ({ top: 0, height: (label !== undefined && knownHeights.get(label)) || 0 }));
   const atEnd = useRef(false);
@@ -135,10 +137,10 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
             const element = entry.target as HTMLElement;
             const key = element.dataset.rowKey;
             const height = element.offsetHeight;
-            if (key !== undefined && height > 0 && heights.current.get(key) !== height) {
-              heights.current.set(key, height);
-              changed = true;
-            }
+            if (key === undefined || height <= 0) continue;
+            // A first height equal to the estimate moves no row: no new render for it.
+            if ((heights.current.get(key) ?? estimate.current) !== height) changed = true;
+            heights.current.set(key, height);
           }
           if (changed) setMeasured((n) => n + 1);
         }),

@@ -16,8 +16,8 @@ export interface SearchResultListProps {
   readonly label: string;
 }
 
-/** A card with its offer row and the gap under it, before it is measured. */
-const estimatedRowHeight = 190;
+/** A card with its offer row and the gap under it, before it is measured: the height most rows have. */
+const estimatedRowHeight = 220;
 
 /** The shared search's products, one row each after a leading item, with a spinner while a page loads. */
 export function SearchResultList({ products, isLoadingMore, header, showFavorite, onEndReached, label }: SearchResultListProps) {
