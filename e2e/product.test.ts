@@ -49,29 +49,32 @@ test('a guest opens a search result, goes into a similar product and back twice,
   await expect(results.getByRole('article').first()).toBeVisible();
   // A few rows down, as a finger scrolls, so that the way back can show the same place.
   await results.evaluate((el) => el.scrollBy({ top: 600 }));
-  // Rows measured after the scroll can still move it (the browser keeps the rows in view where they
-  // are): the place is read once it rests.
-  let scrolled = -1;
+  // Rows measured after the scroll move the rows below them: the place is read once the first row
+  // in view has stayed where it is.
+  const firstInView = () =>
+    results.evaluate((list) => {
+      const top = list.getBoundingClientRect().top;
+      const row = [...list.querySelectorAll('article')].find((a) => a.getBoundingClientRect().top >= top);
+      return row ? { name: row.getAttribute('aria-label')!, at: `${list.scrollTop}:${row.getBoundingClientRect().top}` } : undefined;
+    });
+  let seen = '';
   await expect
     .poll(async () => {
-      const now = await results.evaluate((el) => el.scrollTop);
-      const resting = now > 0 && now === scrolled;
-      scrolled = now;
+      const now = JSON.stringify(await firstInView());
+      const resting = now === seen;
+      seen = now;
       return resting;
     })
     .toBe(true);
-  const name = await results.evaluate((list) => {
-    const top = list.getBoundingClientRect().top;
-    return [...list.querySelectorAll('article')].find((a) => a.getBoundingClientRect().top >= top)!.getAttribute('aria-label')!;
-  });
+  const { name } = (await firstInView())!;
   const card = results.getByRole('article', { name, exact: true }).first();
   // Held by handle: under the product screen the list is hidden from the accessibility tree.
   const list = (await results.elementHandle())!;
   await card.getByText(name, { exact: true }).tap();
 
   await expect(title(page)).toHaveText(name);
-  // The place is the one the shopper left from: a tap whose target is covered for a moment is
-  // retried after scrolling the target into view, which moves the list.
+  // The place is the one the shopper left from: a tap whose target moved or was covered for a moment
+  // is retried after scrolling the target into view, which moves the list.
   const left = await list.evaluate((el) => el.scrollTop);
   expect(left).toBeGreaterThan(0);
   const link = decodeURIComponent((await location(page))!.replace(/^\/producto\//, ''));
