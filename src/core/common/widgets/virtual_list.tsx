@@ -180,9 +180,10 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   let waiting = false;
   let drawingView = false;
   for (let i = viewFirst; i <= viewLast && !drawingView; i += 1) drawingView = !drawn.current.has(keyOf(i));
+  const inView = (i: number) => i >= viewFirst && i <= viewLast;
   const distance = (i: number) => (i < viewFirst ? viewFirst - i : i - viewLast - 0.5);
   for (let i = first; i <= last; i += 1) {
-    if ((i >= viewFirst && i <= viewLast) || drawn.current.has(keyOf(i))) continue;
+    if (inView(i) || drawn.current.has(keyOf(i))) continue;
     if (drawingView) {
       waiting = true;
     } else if (joining === -1 || distance(i) < distance(joining)) {
@@ -196,7 +197,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   const keys = new Set<string>();
   for (let i = first; i <= last; i += 1) {
     const key = keyOf(i);
-    if (!(i >= viewFirst && i <= viewLast) && i !== joining && !drawn.current.has(key)) continue;
+    if (!inView(i) && i !== joining && !drawn.current.has(key)) continue;
     keys.add(key);
     rows.push(
       <div key={key} ref={measure} data-row-key={key} className={styles.row} style={{ top: offsets[i] }} role="listitem">
