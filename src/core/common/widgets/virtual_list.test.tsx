@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
@@ -141,5 +141,40 @@ describe('VirtualList', () => {
         expect(renders.drawn()).toHaveLength(expected);
       },
     );
+  });
+  describe('the end of the list', () => {
+    // 50 rows of 100 px: the end is in view from 4600 px on.
+    const scrollTo = (top: number) => {
+      const list = screen.getByRole('list');
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    it('is told once per arrival, in a task after the scroll, not inside it', async () => {
+      const onEndReached = vi.fn();
+      render(<VirtualList count={50} keyOf={keyOf} renderItem={(i) => `row ${i}`} estimatedHeight={100} onEndReached={onEndReached} label="Filas" />);
+      scrollTo(4600);
+      expect(onEndReached).not.toHaveBeenCalled();
+      await nextTask();
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      scrollTo(4600);
+      await nextTask();
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      scrollTo(4000);
+      scrollTo(4600);
+      await nextTask();
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    });
+
+    it('is not told once the list is gone before that task', async () => {
+      const onEndReached = vi.fn();
+      const { unmount } = render(<VirtualList count={50} keyOf={keyOf} renderItem={(i) => `row ${i}`} estimatedHeight={100} onEndReached={onEndReached} label="Filas" />);
+      scrollTo(4600);
+      unmount();
+      await nextTask();
+      expect(onEndReached).not.toHaveBeenCalled();
+    });
   });
 });

@@ -73,11 +73,15 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   }, [count, keyOf, estimatedHeight, measured]);
   const total = offsets[count]!;
 
+  // Told in a task of its own, not inside the scroll's frame: what the caller starts there (a
+  // request, a state change) would lengthen the frame that draws the scroll.
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
   const checkEnd = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     const reached = el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (reached && !atEnd.current) endReached.current?.();
+    if (reached && !atEnd.current) endTimer.current = setTimeout(() => endReached.current?.(), 0);
     atEnd.current = reached;
   }, []);
 
@@ -206,7 +210,12 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     );
   }
   useLayoutEffect(() => {
+    const grew = drawn.current.size > 0 && [...keys].some((key) => !drawn.current.has(key));
     drawn.current = keys;
+    // Rows that join a list already drawn are laid out in the task that made them, so the next
+    // frame only paints them: making and laying out the rows, and painting them, each take about
+    // half of what they take together. A list's first rows keep their first frame as it is.
+    if (grew) void scroller.current?.scrollHeight;
   });
   useEffect(() => {
     if (!waiting) return;

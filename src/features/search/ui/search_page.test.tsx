@@ -90,17 +90,18 @@ describe('paging as the list scrolls', () => {
     expect(page.searches().map((r) => r.params?.skip)).toEqual([0]);
     scrollList(5400);
     scrollList(5400);
-    expect(page.searches().map((r) => r.params?.skip)).toEqual([0, 30]);
+    await waitFor(() => expect(page.searches().map((r) => r.params?.skip)).toEqual([0, 30]));
     expect(screen.getByRole('progressbar', { name: 'Cargando más productos' })).toBeTruthy();
     // An empty page: the end stays in view, and nothing asks again by itself.
     answers[0]!.resolve(aPage(0));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Cargando más productos' })).toBeNull());
     scrollList(5400);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(page.searches()).toHaveLength(2);
     // Leaving the end and coming back asks again, for the page after the empty one.
     scrollList(3000);
     scrollList(5400);
-    expect(page.searches().map((r) => r.params?.skip)).toEqual([0, 30, 60]);
+    await waitFor(() => expect(page.searches().map((r) => r.params?.skip)).toEqual([0, 30, 60]));
   });
 
   it('mounts only the rows near the view', async () => {
