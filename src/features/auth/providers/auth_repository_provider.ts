@@ -10,14 +10,20 @@ import { AuthRepository } from '../repository/auth_repository';
 import { authServiceProvider } from '../services/auth_service';
 import { accountAnalyticsProvider, installedAppVersionProvider } from './account_seams';
 
-/** The identity SDK's code; start-up fetches it early, while the settings load. */
-export const loadIdentitySdk = () => import('../../../core/platform/firebase_identity');
+/**
+ * Firebase Authentication of the default app (the emulator in local runs), its code fetched and the
+ * service started on first call. Start-up calls it early: the stored session is then read while the
+ * settings load, and the authentication state, built after them, finds it read.
+ */
+export async function startIdentitySdk() {
+  const sdk = await import('../../../core/platform/firebase_identity');
+  return { sdk, auth: sdk.firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl }) };
+}
 
-/** Firebase Authentication of the default app (started at launch); the emulator in local runs. */
 export const identityProvider = provider<Identity>('identityProvider', () =>
   lazyIdentity(async () => {
-    const { createFirebaseIdentity, firebaseAuthOf } = await loadIdentitySdk();
-    return createFirebaseIdentity(firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl }));
+    const { sdk, auth } = await startIdentitySdk();
+    return sdk.createFirebaseIdentity(auth);
   }),
 );
 

@@ -1,7 +1,7 @@
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
 import type { Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
-import { loadIdentitySdk } from '../../auth/providers/auth_repository_provider';
+import { startIdentitySdk } from '../../auth/providers/auth_repository_provider';
 import {
   areNotificationsEnabledProvider,
   areNotificationsListenersRegistered,
@@ -16,7 +16,7 @@ export function startUpDeps(ref: Ref): StartUpDeps {
   const settings = () => ref.read(settingsProvider);
   const router = () => ref.read(routerProvider).router;
   return {
-    prepareAuthentication: () => void loadIdentitySdk().catch(() => undefined),
+    prepareAuthentication: () => void startIdentitySdk().catch(() => undefined),
     isInternetReachable: () => ref.read(internetProbeProvider).isReachable(),
     initSettings: () => settings().init(),
     initNotifications: () => ref.read(notificationsServiceProvider).init(),

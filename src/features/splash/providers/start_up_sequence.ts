@@ -6,7 +6,7 @@ export interface ComparableVersion {
 
 /** What the start-up sequence asks of the rest of the app. */
 export interface StartUpDeps {
-  /** Starts fetching what the authentication state will need, without waiting for it. */
+  /** Starts what the authentication state will need (the identity service), without waiting for it. */
   prepareAuthentication(): void;
   isInternetReachable(): Promise<boolean>;
   initSettings(): Promise<void>;
