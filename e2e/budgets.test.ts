@@ -78,9 +78,7 @@ test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ 
 
 // What a new guest waits: from the start to the sign-in screen, and from the tap on "Continuar como
 // invitado" to home with its featured products. The time the shopper takes to tap is theirs.
-// Not reliably met yet, kept as the budget to meet: medians of 1.4-2.2 s on a quiet host, 2.1-2.7 s
-// on a busy one (the start to sign-in, 1.3-2.4 s, and the tap to home, 0.5-0.6 s, add up).
-test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
+test('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
     const signIn = await markOf(page, 'signIn');
     // Nobody taps a screen in the instant it appears: while the shopper reads it, the phone fetches

@@ -110,9 +110,9 @@ test.describe('budgets on a slowed CPU', () => {
   });
 
   // Not reliably met yet, kept as the budget to meet: quiet periods run no task over 50 ms, busy
-  // ones from one to about a hundred of 50-110 ms. They are the frames that draw the rows coming
-  // into view, about two per frame at this speed: style, layout and paint of each new row, its
-  // image's skeleton and its offer row. Even while the host is quiet the heaviest take 40-50 ms.
+  // ones from a few to about a hundred of 50-90 ms. They are the tasks that make and lay out the
+  // rows coming into view (about two per frame at this speed) and the frames that paint them; even
+  // while the host is quiet the heaviest take 40-50 ms.
   test.fixme('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
     await enterAsGuest(page);
     await searchFromAppBar(page, 'de');
