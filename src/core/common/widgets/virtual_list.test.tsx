@@ -142,6 +142,49 @@ describe('VirtualList', () => {
       },
     );
   });
+  describe('a scroll over rows already drawn', () => {
+    /** The rows of each render, told apart by their indices starting again. */
+    function recordRows() {
+      const calls: number[] = [];
+      return {
+        renderItem: (i: number) => {
+          calls.push(i);
+          return `row ${i}`;
+        },
+        forget: () => void calls.splice(0),
+        renders: () => {
+          const out: number[][] = [];
+          for (const i of calls) {
+            if (out.length === 0 || i <= out.at(-1)!.at(-1)!) out.push([]);
+            out.at(-1)!.push(i);
+          }
+          return [...new Set(out.map((r) => r.join(',')))];
+        },
+      };
+    }
+    const scrollTo = async (top: number, last: string) => {
+      const list = screen.getByRole('list');
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      await waitFor(() => expect(rows()).toContain(last));
+    };
+
+    // Rows of 100 px in a 400 px view, nothing drawn beyond its edges.
+    it.each([
+      { way: 'down, uncovering three rows below', from: 0, to: 300, last: 'row 7', renders: ['3,4,5,6', '3,4,5,6,7'] },
+      { way: 'up, uncovering three rows above', from: 500, to: 200, last: 'row 2', renders: ['3,4,5,6', '2,3,4,5,6'] },
+      { way: 'to rows none of which are drawn', from: 0, to: 2000, last: 'row 24', renders: ['20,21,22,23,24'] },
+    ])('scrolling $way draws $renders', async ({ from, to, last, renders: expected }) => {
+      const recorder = recordRows();
+      render(<VirtualList count={50} keyOf={keyOf} renderItem={recorder.renderItem} estimatedHeight={100} overscan={0} label="Filas" />);
+      await scrollTo(from, `row ${from / 100 + 4}`);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      recorder.forget();
+      await scrollTo(to, last);
+      expect(recorder.renders()).toEqual(expected);
+    });
+  });
+
   describe('the end of the list', () => {
     // 50 rows of 100 px: the end is in view from 4600 px on.
     const scrollTo = (top: number) => {

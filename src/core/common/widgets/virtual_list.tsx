@@ -21,6 +21,9 @@ interface Viewport {
   readonly height: number;
 }
 
+/** New rows in view drawn in one task while the view scrolls over rows already drawn. */
+const maxNewRowsPerScroll = 2;
+
 /** The height each labelled list had when last read: drawn again, it starts from it. */
 const knownHeights = new Map<string, number>();
 
@@ -175,15 +178,31 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   const viewFirst = count === 0 ? 0 : rowAt(offsets, viewport.top);
   const viewLast = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height));
 
-  // The rows in view are drawn at once; a row beyond the edges that was not drawn yet joins one per
-  // task, nearest to the view first (below it on a tie), so a flick never builds a screen of rows in
-  // one task and the frames in between still come. None joins a task that draws new rows in view.
+  // The rows in view are drawn at once, except while a scroll uncovers more than two next to rows
+  // already drawn: the two beside the drawn ones come first and the rest in the next task, so a
+  // fast flick on a slow phone does not make and lay out three rows in one long task, and a frame
+  // shows the first two meanwhile. A row beyond the edges that was not drawn yet joins one per
+  // task, nearest to the view first (below it on a tie), so a flick never builds a screen of rows
+  // in one task and the frames in between still come. None joins a task that draws new rows in view.
   const drawn = useRef<ReadonlySet<string>>(new Set());
+  const drawnTop = useRef(viewport.top);
   const [, setFilled] = useState(0);
   let joining = -1;
   let waiting = false;
-  let drawingView = false;
-  for (let i = viewFirst; i <= viewLast && !drawingView; i += 1) drawingView = !drawn.current.has(keyOf(i));
+  const newInView: number[] = [];
+  let drawnInView = false;
+  for (let i = viewFirst; i <= viewLast; i += 1) {
+    if (drawn.current.has(keyOf(i))) drawnInView = true;
+    else newInView.push(i);
+  }
+  const drawingView = newInView.length > 0;
+  if (drawnInView && viewport.top !== drawnTop.current && newInView.length > maxNewRowsPerScroll) {
+    // Scrolling down uncovers rows below the drawn ones, scrolling up rows above them.
+    if (viewport.top < drawnTop.current) newInView.reverse();
+    newInView.length = maxNewRowsPerScroll;
+    waiting = true;
+  }
+  const drawnNow = new Set(newInView);
   const inView = (i: number) => i >= viewFirst && i <= viewLast;
   const distance = (i: number) => (i < viewFirst ? viewFirst - i : i - viewLast - 0.5);
   for (let i = first; i <= last; i += 1) {
@@ -201,7 +220,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   const keys = new Set<string>();
   for (let i = first; i <= last; i += 1) {
     const key = keyOf(i);
-    if (!inView(i) && i !== joining && !drawn.current.has(key)) continue;
+    if (!drawn.current.has(key) && !(inView(i) ? drawnNow.has(i) : i === joining)) continue;
     keys.add(key);
     rows.push(
       <div key={key} ref={measure} data-row-key={key} className={styles.row} style={{ top: offsets[i] }} role="listitem">
@@ -212,6 +231,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   useLayoutEffect(() => {
     const grew = drawn.current.size > 0 && [...keys].some((key) => !drawn.current.has(key));
     drawn.current = keys;
+    drawnTop.current = viewport.top;
     // Rows that join a list already drawn are laid out in the task that made them, so the next
     // frame only paints them: making and laying out the rows, and painting them, each take about
     // half of what they take together. A list's first rows keep their first frame as it is.
