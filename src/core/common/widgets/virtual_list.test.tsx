@@ -17,18 +17,27 @@ afterAll(() => Object.defineProperty(HTMLElement.prototype, 'clientHeight', clie
 const rows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
 const keyOf = (i: number) => `r${i}`;
 
-/** Row 0 is drawn on every render: each call for it starts the next render's list of rows. */
+/**
+ * The rows each render draws. A render draws its rows in index order, so a call for an index no
+ * higher than the last one starts the next render's list.
+ */
 function recordRenders() {
-  const renders: number[][] = [];
+  const calls: number[] = [];
   return {
     renderItem: (i: number) => {
-      if (i === 0) renders.push([]);
-      renders.at(-1)!.push(i);
+      calls.push(i);
       return `row ${i}`;
     },
-    forget: () => void renders.splice(0),
+    forget: () => void calls.splice(0),
     /** The distinct lists of rows drawn, in order. */
-    drawn: () => [...new Set(renders.map((r) => r.join(',')))],
+    drawn: () => {
+      const renders: number[][] = [];
+      for (const i of calls) {
+        if (renders.length === 0 || i <= renders.at(-1)!.at(-1)!) renders.push([]);
+        renders.at(-1)!.push(i);
+      }
+      return [...new Set(renders.map((r) => r.join(',')))];
+    },
   };
 }
 
@@ -142,26 +151,8 @@ describe('VirtualList', () => {
       },
     );
   });
+
   describe('a scroll over rows already drawn', () => {
-    /** The rows of each render, told apart by their indices starting again. */
-    function recordRows() {
-      const calls: number[] = [];
-      return {
-        renderItem: (i: number) => {
-          calls.push(i);
-          return `row ${i}`;
-        },
-        forget: () => void calls.splice(0),
-        renders: () => {
-          const out: number[][] = [];
-          for (const i of calls) {
-            if (out.length === 0 || i <= out.at(-1)!.at(-1)!) out.push([]);
-            out.at(-1)!.push(i);
-          }
-          return [...new Set(out.map((r) => r.join(',')))];
-        },
-      };
-    }
     const scrollTo = async (top: number, last: string) => {
       const list = screen.getByRole('list');
       list.scrollTop = top;
@@ -175,13 +166,13 @@ describe('VirtualList', () => {
       { way: 'up, uncovering three rows above', from: 500, to: 200, last: 'row 2', renders: ['3,4,5,6', '2,3,4,5,6'] },
       { way: 'to rows none of which are drawn', from: 0, to: 2000, last: 'row 24', renders: ['20,21,22,23,24'] },
     ])('scrolling $way draws $renders', async ({ from, to, last, renders: expected }) => {
-      const recorder = recordRows();
+      const recorder = recordRenders();
       render(<VirtualList count={50} keyOf={keyOf} renderItem={recorder.renderItem} estimatedHeight={100} overscan={0} label="Filas" />);
       await scrollTo(from, `row ${from / 100 + 4}`);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       recorder.forget();
       await scrollTo(to, last);
-      expect(recorder.renders()).toEqual(expected);
+      expect(recorder.drawn()).toEqual(expected);
     });
   });
 
