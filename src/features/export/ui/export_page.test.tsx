@@ -101,16 +101,15 @@ describe('ExportPage', () => {
     const cartTab = screen.getByRole('region', { name: 'Editar carrito' });
     expect(within(cartTab).getAllByRole('article')).toHaveLength(2);
     fireEvent.click(within(cartTab).getByRole('button', { name: 'Vaciar carrito' }));
-    await settle();
-    const dialog = screen.getByRole('alertdialog', { name: 'Vaciar carrito' });
+    // Waited for, not one task: on a loaded machine the dialog can take longer to show.
+    const dialog = await screen.findByRole('alertdialog', { name: 'Vaciar carrito' });
     expect(within(dialog).getByText('¿Estás seguro que querés vaciar tu carrito?')).toBeTruthy();
     fireEvent.pointerDown(dialog.parentElement!);
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(h.cart.state.items.size).toBe(2);
     fireEvent.click(within(cartTab).getByRole('button', { name: 'Vaciar carrito' }));
-    await settle();
-    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Sí, vaciar' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sí, vaciar' }));
     await settle();
     expect(within(cartTab).getByText('Tu carrito está vacío')).toBeTruthy();
     fireEvent.click(tab('Comprar'));
