@@ -32,12 +32,23 @@ function timeWork(): Promise<number> {
   });
 }
 
-/** Slows the page's CPU to the phone's, from the host's speed now; noted on the test. Answers the rate. */
+/**
+ * Slows the page's CPU to the phone's, from the host's speed now; noted on the test. Answers the rate.
+ * The throttle slows by more than it is asked (here by 10-25 %, more while the host is busy), so the
+ * work is timed again at the rate set and the rate corrected by what it missed.
+ */
 export async function slowToPhone(page: Page, cdp: CDPSession): Promise<number> {
+  const phoneWorkMs = phoneSlowdown * quietWorkMs;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const took = await page.evaluate(timeWork);
-  const rate = Math.max(1, (phoneSlowdown * quietWorkMs) / took);
+  const asked = Math.max(1, phoneWorkMs / took);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: asked });
+  const slowed = await page.evaluate(timeWork);
+  const rate = Math.max(1, (asked * phoneWorkMs) / slowed);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  test.info().annotations.push({ type: 'CPU slowdown', description: `${rate.toFixed(1)}x (the work took ${Math.round(took)} ms, ${quietWorkMs} ms on a quiet host)` });
+  test.info().annotations.push({
+    type: 'CPU slowdown',
+    description: `${rate.toFixed(1)}x (the work took ${Math.round(took)} ms, ${quietWorkMs} ms on a quiet host; ${Math.round(slowed)} ms at ${asked.toFixed(1)}x, ${phoneWorkMs} ms on the phone)`,
+  });
   return rate;
 }
