@@ -48,11 +48,12 @@ async function markOf(page: Page, name: string): Promise<number> {
   return (await mark.jsonValue()) as number;
 }
 
-// On a mid-range phone's CPU (support/cpu.ts). A cold start is measured three times, each in a fresh
-// browser context slowed down anew, and the median is held to the budget.
+// On a mid-range phone's CPU (support/cpu.ts). A cold start is measured five times, each in a fresh
+// browser context slowed down anew, and the median is held to the budget: on the shared host a start
+// now and then runs far slower than the ones around it (4.3 s among starts of 1.1-2.3 s).
 async function coldStarts(browser: Browser, request: APIRequestContext, measure: (page: Page) => Promise<number>): Promise<{ starts: number[]; median: number }> {
   const starts: number[] = [];
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < 5; i += 1) {
     await resetBackend(request);
     const context = await browser.newContext(test.info().project.use);
     await context.addInitScript(watchScreens);
@@ -63,7 +64,7 @@ async function coldStarts(browser: Browser, request: APIRequestContext, measure:
     starts.push(Math.round(await measure(page)));
     await context.close();
   }
-  return { starts, median: [...starts].sort((a, b) => a - b)[1]! };
+  return { starts, median: [...starts].sort((a, b) => a - b)[2]! };
 }
 
 test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
@@ -78,8 +79,8 @@ test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ 
 
 // What a new guest waits: from the start to the sign-in screen, and from the tap on "Continuar como
 // invitado" to home with its featured products. The time the shopper takes to tap is theirs.
-// Not reliably met yet, kept as the budget to meet: medians of 1.4-2.2 s on a quiet host, but on a
-// busy one 2.2-2.7 s, the start to sign-in alone reaching 1.8-2.0 s.
+// Not reliably met yet, kept as the budget to meet: medians of 1.4-2.3 s on a quiet or moderately
+// busy host, but on a busy one up to 2.7 s, the start to sign-in alone reaching 1.8-2.0 s.
 test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
   const { starts, median } = await coldStarts(browser, request, async (page) => {
     const signIn = await markOf(page, 'signIn');
