@@ -6,17 +6,22 @@ import { slowToPhone } from './support/cpu';
 // figures, which the CPU's slowing does not take out.
 test.describe.configure({ retries: 2 });
 
-type Marks = Record<string, number>;
+/** The page's console line that tells a mark: its name and the page's clock reading. */
+const markLine = /^screen mark: (\w+) ([\d.]+)$/;
 
 /**
  * Notes, on the page's own clock (milliseconds since the navigation began), the frame in which each
- * screen first shows and when the guest button is tapped. Watched inside the page: the runner's
- * polling comes at growing intervals and costs main-thread time of its own, adding up to half a
- * second to what is measured.
+ * screen first shows and when the guest button is tapped, and tells each on the console. Watched
+ * inside the page: the runner's polling comes at growing intervals and costs main-thread time of its
+ * own, adding up to half a second to what is measured.
  */
 function watchScreens(): void {
-  const marks: Marks = {};
-  (window as unknown as { screenMarks: Marks }).screenMarks = marks;
+  const noted = new Set<string>();
+  const note = (name: string, at: number) => {
+    if (noted.has(name)) return;
+    noted.add(name);
+    console.debug(`screen mark: ${name} ${at}`);
+  };
   // Not its opacity: a page fades in on the compositor from the frame that draws it, while the
   // style read here may still say transparent for as long as the main thread is busy.
   const visible = (element: Element | null | undefined) => element?.checkVisibility({ visibilityProperty: true }) === true;
@@ -27,7 +32,7 @@ function watchScreens(): void {
   const pending = new Set(Object.keys(screens));
   // Once in the page, an element is looked at each frame until it shows (a page may be covered).
   const markWhenShown = (name: string, element: Element) =>
-    requestAnimationFrame(() => (visible(element) ? (marks[name] = performance.now()) : markWhenShown(name, element)));
+    requestAnimationFrame(() => (visible(element) ? note(name, performance.now()) : markWhenShown(name, element)));
   new MutationObserver(() => {
     for (const name of pending) {
       const element = screens[name]!();
@@ -36,40 +41,61 @@ function watchScreens(): void {
       markWhenShown(name, element);
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
-  addEventListener('click', (event) => (marks.tapped ??= event.timeStamp), { capture: true });
+  addEventListener('click', (event) => note('tapped', event.timeStamp), { capture: true });
 }
 
-const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { screenMarks: Marks }).screenMarks);
+type Shown = (name: string) => Promise<number>;
 
-// A cheap look at the page's own note: the runner's queries by role walk the whole accessibility
-// tree, which on a slowed CPU costs the app main-thread time it would not spend on a phone.
-async function markOf(page: Page, name: string): Promise<number> {
-  const mark = await page.waitForFunction((key) => (window as unknown as { screenMarks: Marks }).screenMarks[key], name, { polling: 100, timeout: 10_000 });
-  return (await mark.jsonValue()) as number;
+/**
+ * The page's marks as its console tells them, from before it loads. Not asked of the page: a wait
+ * for a function or a query loads the runner's own script into it, some 40 ms of main thread on the
+ * slowed CPU in the middle of the start, and the queries by role walk the whole accessibility tree.
+ */
+function listenForMarks(page: Page): Shown {
+  const marks = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  page.on('console', (message) => {
+    const [, name, at] = markLine.exec(message.text()) ?? [];
+    if (name === undefined || at === undefined) return;
+    marks.set(name, Number(at));
+    waiting.get(name)?.(Number(at));
+  });
+  return (name) => {
+    const at = marks.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`"${name}" not shown within 10 s`)), 10_000);
+      waiting.set(name, (shownAt) => {
+        clearTimeout(timer);
+        resolve(shownAt);
+      });
+    });
+  };
 }
 
 // On a mid-range phone's CPU (support/cpu.ts). A cold start is measured five times, each in a fresh
 // browser context slowed down anew, and the median is held to the budget: on the shared host a start
 // now and then runs far slower than the ones around it (4.3 s among starts of 1.1-2.3 s).
-async function coldStarts(browser: Browser, request: APIRequestContext, measure: (page: Page) => Promise<number>): Promise<{ starts: number[]; median: number }> {
+async function coldStarts(browser: Browser, request: APIRequestContext, measure: (page: Page, shown: Shown) => Promise<number>): Promise<{ starts: number[]; median: number }> {
   const starts: number[] = [];
   for (let i = 0; i < 5; i += 1) {
     await resetBackend(request);
     const context = await browser.newContext(test.info().project.use);
     await context.addInitScript(watchScreens);
     const page = await context.newPage();
+    const shown = listenForMarks(page);
     const cdp = await context.newCDPSession(page);
     await slowToPhone(page, cdp);
     await page.goto('/');
-    starts.push(Math.round(await measure(page)));
+    starts.push(Math.round(await measure(page, shown)));
     await context.close();
   }
   return { starts, median: [...starts].sort((a, b) => a - b)[2]! };
 }
 
 test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ browser, request }) => {
-  const { starts, median } = await coldStarts(browser, request, async (page) => {
-    const signIn = await markOf(page, 'signIn');
+  const { starts, median } = await coldStarts(browser, request, async (page, shown) => {
+    const signIn = await shown('signIn');
     await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
     return signIn;
   });
@@ -82,16 +108,15 @@ test('start-up reaches the account flow within 2.5 s on a slowed CPU', async ({ 
 // Not reliably met yet, kept as the budget to meet: medians of 1.4-2.3 s on a quiet or moderately
 // busy host, but on a busy one up to 2.7 s, the start to sign-in alone reaching 1.8-2.0 s.
 test.fixme('a guest goes from the splash to home within 2.5 s on a slowed CPU', async ({ browser, request }) => {
-  const { starts, median } = await coldStarts(browser, request, async (page) => {
-    const signIn = await markOf(page, 'signIn');
+  const { starts, median } = await coldStarts(browser, request, async (page, shown) => {
+    const signIn = await shown('signIn');
     // Nobody taps a screen in the instant it appears: while the shopper reads it, the phone fetches
     // the code of home, as it does here.
     await page.waitForTimeout(1_000);
     await page.getByRole('button', { name: 'Continuar como invitado' }).click();
-    const home = await markOf(page, 'home');
+    const home = await shown('home');
     await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible();
-    const { tapped } = await marksOf(page);
-    return signIn + (home - tapped!);
+    return signIn + (home - (await shown('tapped')));
   });
   test.info().annotations.push({ type: 'guest start to home', description: `${starts.join(', ')} ms; median ${median} ms` });
   expect(median).toBeLessThanOrEqual(2_500);
