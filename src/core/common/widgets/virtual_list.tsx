@@ -218,9 +218,12 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   }
   const rows: ReactNode[] = [];
   const keys = new Set<string>();
+  let drawsNewRows = false;
   for (let i = first; i <= last; i += 1) {
     const key = keyOf(i);
-    if (!drawn.current.has(key) && !(inView(i) ? drawnNow.has(i) : i === joining)) continue;
+    const isNew = !drawn.current.has(key);
+    if (isNew && !(inView(i) ? drawnNow.has(i) : i === joining)) continue;
+    drawsNewRows ||= isNew;
     keys.add(key);
     rows.push(
       <div key={key} ref={measure} data-row-key={key} className={styles.row} style={{ top: offsets[i] }} role="listitem">
@@ -229,7 +232,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     );
   }
   useLayoutEffect(() => {
-    const grew = drawn.current.size > 0 && [...keys].some((key) => !drawn.current.has(key));
+    const grew = drawn.current.size > 0 && drawsNewRows;
     drawn.current = keys;
     drawnTop.current = viewport.top;
     // Rows that join a list already drawn are laid out in the task that made them, so the next
