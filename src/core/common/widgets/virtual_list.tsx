@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps {
@@ -42,14 +42,19 @@ function rowAt(offsets: readonly number[], y: number): number {
 /**
  * A scrolling column that mounts only the rows near the view: long result lists stay cheap to
  * scroll. Row heights are measured as they render; unmeasured rows count as `estimatedHeight`.
+ *
+ * New rows are made only in transitions, which React renders in slices and yields between, so a
+ * flick's rows take no long task on a slow phone; they come a frame or two later. The list draws
+ * again only when its props change: given stable props, a render of its parent makes no row.
  */
-export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
+export const VirtualList = memo(function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const estimate = useRef(estimatedHeight);
   estimate.current = estimatedHeight;
   const [measured, setMeasured] = useState(0);
   const [viewport, setViewport] = useState<Viewport>(() => ({ top: 0, height: (label !== undefined && knownHeights.get(label)) || 0 }));
+  const hasHeight = useRef(viewport.height > 0);
   const atEnd = useRef(false);
   const frame = useRef(0);
   const endReached = useRef(onEndReached);
@@ -109,7 +114,11 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
     const top = el.scrollTop;
     const height = el.clientHeight;
     if (label !== undefined && height > 0) knownHeights.set(label, height);
-    setViewport((v) => (v.top === top && v.height === height ? v : { top, height }));
+    const update = () => setViewport((v) => (v.top === top && v.height === height ? v : { top, height }));
+    // A list's first rows are drawn at once; what a scroll or a resize brings, in a transition.
+    if (hasHeight.current) startTransition(update);
+    else update();
+    hasHeight.current = height > 0;
   }, [label]);
 
   // A list drawn again where it was (the results of each new search) takes its last height and
@@ -149,7 +158,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
             if ((heights.current.get(key) ?? estimate.current) !== height) changed = true;
             heights.current.set(key, height);
           }
-          if (changed) setMeasured((n) => n + 1);
+          if (changed) startTransition(() => setMeasured((n) => n + 1));
         }),
   );
   const measure = useCallback(
@@ -242,7 +251,7 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
   });
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(() => setFilled((n) => n + 1), 0);
+    const timer = setTimeout(() => startTransition(() => setFilled((n) => n + 1)), 0);
     return () => clearTimeout(timer);
   });
 
@@ -253,4 +262,4 @@ export function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndRe
       </div>
     </div>
   );
-}
+});

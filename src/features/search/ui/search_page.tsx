@@ -1,5 +1,5 @@
 import { Info } from 'lucide-react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { InfoDisclaimer } from '../../../core/common/widgets/info_disclaimer';
 import { LoadingProductHorizontal } from '../../../core/common/widgets/product_cards/loading_product_cards';
@@ -38,6 +38,9 @@ export default function SearchPage({ extra: startQuery }: PageProps<SearchProduc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const noticeShown = impossibleOffers && products.length === 0;
+  // Kept across renders: a new header would draw the list again.
+  const header = useMemo(() => (noticeShown ? <ImpossibleOffersNotice /> : <div className={styles.gap} />), [noticeShown]);
   if (isLoading) {
     return (
       <div className={styles.loading} aria-busy="true" aria-label="Buscando productos">
@@ -46,7 +49,6 @@ export default function SearchPage({ extra: startQuery }: PageProps<SearchProduc
       </div>
     );
   }
-  const header = impossibleOffers && products.length === 0 ? <ImpossibleOffersNotice /> : <div className={styles.gap} />;
   return (
     <SearchResultList
       products={products}
