@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, startTransition, useEffect, useRef, useState } from 'react';
 import type { ExtendedOffer } from '../../models/extended_offer';
 import { fontLoaded } from '../fonts_ready';
 import { fillOfferRow, type OfferRowChip } from './fill_offer_row';
@@ -38,7 +38,8 @@ export function OfferRow({ maxWidth, height, offers, showLogo, hasOutliers, fire
       const s = settings.current;
       // An offer whose market the settings do not list cannot be drawn: it is left out, not counted.
       const known = s.offers.filter((offer) => markets.has(offer.marketId));
-      setChips(fillOfferRow({ ...s, offers: known, measure: measureOfferBudgetText }).chips);
+      const filled = fillOfferRow({ ...s, offers: known, measure: measureOfferBudgetText }).chips;
+      startTransition(() => setChips(filled));
     });
     return () => {
       alive = false;
