@@ -109,10 +109,10 @@ test.describe('budgets on a slowed CPU', () => {
     expect(elapsed).toBeLessThanOrEqual(150);
   });
 
-  // Not reliably met yet, kept as the budget to meet: quiet periods run no task over 50 ms, busy
-  // ones from a few to about a hundred of 50-90 ms. They are the tasks that make and lay out the
-  // rows coming into view (about two per frame at this speed) and the frames that paint them; even
-  // while the host is quiet the heaviest take 40-50 ms.
+  // Not reliably met yet, kept as the budget to meet. Rows are made in transitions, so a quiet host
+  // runs no task over 50 ms (the heaviest take 30-40 ms: a commit that lays out its new rows, a
+  // frame that paints them). While the host is busy, one to three tasks of 51-58 ms come now and
+  // then, at times in two attempts running.
   test.fixme('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
     await enterAsGuest(page);
     await searchFromAppBar(page, 'de');
