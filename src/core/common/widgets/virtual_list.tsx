@@ -43,9 +43,10 @@ function rowAt(offsets: readonly number[], y: number): number {
  * A scrolling column that mounts only the rows near the view: long result lists stay cheap to
  * scroll. Row heights are measured as they render; unmeasured rows count as `estimatedHeight`.
  *
- * New rows are made only in transitions, which React renders in slices and yields between, so a
- * flick's rows take no long task on a slow phone; they come a frame or two later. The list draws
- * again only when its props change: given stable props, a render of its parent makes no row.
+ * The rows a scroll, a resize, a measured row or a joining row brings are made in transitions,
+ * which React renders in slices and yields between: a flick's rows take no long task on a slow
+ * phone, and come a frame or two later. Memoised: given stable props, a render of its parent
+ * makes no row.
  */
 export const VirtualList = memo(function VirtualList({ count, keyOf, renderItem, estimatedHeight, onEndReached, scrollRef, label, overscan = 300 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
