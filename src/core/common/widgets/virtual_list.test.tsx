@@ -122,6 +122,22 @@ describe('VirtualList', () => {
     expect(renders.drawn()).toEqual(['0,1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7']);
   });
 
+  it('draws no row again when only the screen around it renders', async () => {
+    const renders = recordRenders();
+    function Screen({ tick }: { readonly tick: number }) {
+      return (
+        <div data-tick={tick}>
+          <VirtualList count={50} keyOf={keyOf} renderItem={renders.renderItem} estimatedHeight={100} overscan={300} label="Filas" />
+        </div>
+      );
+    }
+    const { rerender } = render(<Screen tick={0} />);
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    renders.forget();
+    rerender(<Screen tick={1} />);
+    expect(renders.drawn()).toEqual([]);
+  });
+
   it('measures the rows of its first commit too: a short first row pulls the next ones up', async () => {
     await withMeasuredRows(
       (key) => (key === 'r0' ? 8 : 100),
