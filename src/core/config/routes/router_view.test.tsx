@@ -53,6 +53,21 @@ describe('RouterView', () => {
     expect(screen.getByRole('heading', { name: 'home' })).toBe(home);
   });
 
+  it('draws the page below no more while another comes over it and goes', () => {
+    const renders = { count: 0 };
+    function Home() {
+      renders.count += 1;
+      return <h1>inicio</h1>;
+    }
+    const router = renderRouter({ home: bundledScreen({ default: Home }) });
+    act(() => router.go('home'));
+    const drawn = renders.count;
+    act(() => void router.push('barcode_scanner'));
+    act(() => void router.pop());
+    expect(screen.getByRole('heading', { name: 'inicio' })).toBeTruthy();
+    expect(renders.count).toBe(drawn);
+  });
+
   it('titles the frame from the path', () => {
     const router = renderRouter();
     act(() => router.go('favorites'));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { loadedMainOverlay, loadMainOverlay } from '../../common/widgets/overlay/load_main_overlay';
 import type { MainOverlayProps } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
@@ -45,7 +45,8 @@ function screenComponent(load: ScreenLoader | undefined): ComponentType<PageProp
   return screen;
 }
 
-function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
+/** Memoised: the stack drawing again (a navigation, a transition ending) redraws no page below it. */
+const Page = memo(function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
   if (!entry.route) return <ErrorPage />;
   const Screen = screenComponent(screens[entry.route.name]) as ComponentType<PageProps> | null;
   if (!Screen) return <PlaceholderPage name={entry.route.name} location={entry.location} />;
@@ -54,7 +55,7 @@ function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
       <Screen extra={entry.extra} params={entry.params} />
     </Suspense>
   );
-}
+});
 
 function toBlocks(stack: readonly StackEntry[], leaving: PageEntry | null): Block[] {
   const blocks: Block[] = [];
