@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Product } from '../../../core/common/models/product';
 import { OfferRow } from '../../../core/common/widgets/offers/offer_row';
 import { LoadingProductVertical } from '../../../core/common/widgets/product_cards/loading_product_cards';
@@ -8,8 +9,11 @@ import styles from './home.module.css';
 // identified by the product.
 const tileKey = (p: Product) => JSON.stringify([p.name, p.ean, p.externalLink ?? null]);
 
-/** A product with its offers laid over the card's top edge, when it has any or an outlier price. */
-function ProductTile({ product }: { readonly product: Product }) {
+/**
+ * A product with its offers laid over the card's top edge, when it has any or an outlier price.
+ * Memoised: home draws again when its banner or another row changes, its tiles need not.
+ */
+const ProductTile = memo(function ProductTile({ product }: { readonly product: Product }) {
   return (
     <li className={styles.tile}>
       <ProductVerticalCard product={product} />
@@ -20,7 +24,7 @@ function ProductTile({ product }: { readonly product: Product }) {
       ) : null}
     </li>
   );
-}
+});
 
 /** A sideways row of product tiles; six skeletons while it loads. */
 export function HomeProductRow({ label, products, loading }: { readonly label: string; readonly products: readonly Product[]; readonly loading: boolean }) {
