@@ -168,7 +168,7 @@ describe('VirtualList', () => {
     );
   });
 
-  describe('a scroll over rows already drawn', () => {
+  describe('a scroll of a list already drawn', () => {
     const scrollTo = async (top: number, last: string) => {
       const list = screen.getByRole('list');
       list.scrollTop = top;
@@ -180,7 +180,8 @@ describe('VirtualList', () => {
     it.each([
       { way: 'down, uncovering three rows below', from: 0, to: 300, last: 'row 7', renders: ['3,4,5,6', '3,4,5,6,7'] },
       { way: 'up, uncovering three rows above', from: 500, to: 200, last: 'row 2', renders: ['3,4,5,6', '2,3,4,5,6'] },
-      { way: 'to rows none of which are drawn', from: 0, to: 2000, last: 'row 24', renders: ['20,21,22,23,24'] },
+      { way: 'down past every drawn row', from: 0, to: 2000, last: 'row 24', renders: ['20,21', '20,21,22,23,24'] },
+      { way: 'up past every drawn row', from: 2000, to: 500, last: 'row 5', renders: ['8,9', '5,6,7,8,9'] },
     ])('scrolling $way draws $renders', async ({ from, to, last, renders: expected }) => {
       const recorder = recordRenders();
       render(<VirtualList count={50} keyOf={keyOf} renderItem={recorder.renderItem} estimatedHeight={100} overscan={0} label="Filas" />);

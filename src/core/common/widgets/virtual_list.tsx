@@ -188,25 +188,23 @@ export const VirtualList = memo(function VirtualList({ count, keyOf, renderItem,
   const viewFirst = count === 0 ? 0 : rowAt(offsets, viewport.top);
   const viewLast = count === 0 ? -1 : Math.min(count - 1, rowAt(offsets, viewport.top + viewport.height));
 
-  // The rows in view are drawn at once, except while a scroll uncovers more than two next to rows
-  // already drawn: the two beside the drawn ones come first and the rest in the next task, so a
-  // fast flick on a slow phone does not make and lay out three rows in one long task, and a frame
-  // shows the first two meanwhile. A row beyond the edges that was not drawn yet joins one per
-  // task, nearest to the view first (below it on a tie), so a flick never builds a screen of rows
-  // in one task and the frames in between still come. None joins a task that draws new rows in view.
+  // The rows in view are drawn at once, except while a scroll uncovers more than two: the two
+  // beside the drawn ones (or, past all of them, the first two the scroll reaches) come first and
+  // the rest in the next task, so a fast flick on a slow phone does not make and lay out a screen of
+  // rows in one long task, and a frame shows the first two meanwhile. A flick can outrun the rows'
+  // renders, each scroll starting them anew, until none of the drawn rows is in view.
+  // A row beyond the edges that was not drawn yet joins one per task, nearest to the view first
+  // (below it on a tie), so a flick never builds a screen of rows in one task and the frames in
+  // between still come. None joins a task that draws new rows in view.
   const drawn = useRef<ReadonlySet<string>>(new Set());
   const drawnTop = useRef(viewport.top);
   const [, setFilled] = useState(0);
   let joining = -1;
   let waiting = false;
   const newInView: number[] = [];
-  let drawnInView = false;
-  for (let i = viewFirst; i <= viewLast; i += 1) {
-    if (drawn.current.has(keyOf(i))) drawnInView = true;
-    else newInView.push(i);
-  }
+  for (let i = viewFirst; i <= viewLast; i += 1) if (!drawn.current.has(keyOf(i))) newInView.push(i);
   const drawingView = newInView.length > 0;
-  if (drawnInView && viewport.top !== drawnTop.current && newInView.length > maxNewRowsPerScroll) {
+  if (drawn.current.size > 0 && viewport.top !== drawnTop.current && newInView.length > maxNewRowsPerScroll) {
     // Scrolling down uncovers rows below the drawn ones, scrolling up rows above them.
     if (viewport.top < drawnTop.current) newInView.reverse();
     newInView.length = maxNewRowsPerScroll;

@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useEffect, useRef, useState } from 'react';
+import { Fragment, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ExtendedOffer } from '../../models/extended_offer';
 import { fontLoaded } from '../fonts_ready';
 import { fillOfferRow, type OfferRowChip } from './fill_offer_row';
@@ -46,8 +46,15 @@ export function OfferRow({ maxWidth, height, offers, showLogo, hasOutliers, fire
     };
   }, [markets]);
 
+  // Laid out in the task that fills it: the next frame, which may also draw a scroll, then only
+  // paints the chips.
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (chips.length > 0) void row.current?.offsetWidth;
+  }, [chips]);
+
   return (
-    <div className={styles.row} style={{ maxWidth }} data-testid="offer-row">
+    <div ref={row} className={styles.row} style={{ maxWidth }} data-testid="offer-row">
       {chips.map((chip, index) => (
         <Fragment key={index}>
           {chip.kind === 'fireWithText' ? (
