@@ -109,11 +109,8 @@ test.describe('budgets on a slowed CPU', () => {
     expect(elapsed).toBeLessThanOrEqual(150);
   });
 
-  // Not reliably met yet, kept as the budget to meet. Rows are made in transitions, so a quiet host
-  // runs no task over 50 ms (the heaviest take 30-40 ms: a commit that lays out its new rows, a
-  // frame that paints them). While the host is busy, one to three tasks of 51-58 ms come now and
-  // then, at times in two attempts running.
-  test.fixme('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
+  // The flicks come to 7,500-9,500 px/s on the slowed CPU, about the fastest fling Android makes.
+  test('scrolling 300 results runs no main-thread task over 50 ms', async ({ page }) => {
     await enterAsGuest(page);
     await searchFromAppBar(page, 'de');
     const bar = page.getByTestId('search-addon');
