@@ -125,17 +125,22 @@ test.describe('budgets on a slowed CPU', () => {
       }).observe({ type: 'longtask' });
     });
     // A finger's flicks, half a screen a frame, until the next page has come in, up to 300 results.
-    for (let loaded = 30; loaded < 300; loaded += 30) {
-      await page.evaluate(async (target) => {
+    // The count is compared, not matched: rows drawn shorter than assumed can bring the end into
+    // view while the flicks pause, and with it a page or two more.
+    for (let loaded = 30; loaded < 300; ) {
+      const target = loaded + 30;
+      loaded = await page.evaluate(async (target) => {
         const list = document.querySelector('[aria-label="Resultados de la búsqueda"]')!;
         const bar = document.querySelector('[data-testid="search-addon"]')!;
+        const count = () => Number(/(\d+) resultados/.exec(bar.textContent ?? '')?.[1] ?? 0);
         const deadline = performance.now() + 20_000;
-        while (!bar.textContent!.includes(target) && performance.now() < deadline) {
+        while (count() < target && performance.now() < deadline) {
           list.scrollTop += list.clientHeight / 2;
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
-      }, `${loaded + 30} resultados`);
-      await expect(bar.getByText(`${loaded + 30} resultados`)).toBeVisible();
+        return count();
+      }, target);
+      expect(loaded).toBeGreaterThanOrEqual(target);
       // The host's speed is looked at again between pages: a scroll through ten pages takes a while.
       await slowToPhone(page, cdp);
     }
