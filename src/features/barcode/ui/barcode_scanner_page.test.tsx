@@ -89,6 +89,12 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
 }
 
 const cameraReady = () => screen.findByRole('group', { name: 'Modo de escaneo' });
+/** The screen is drawn before the camera is on; the lifecycle counts only once the camera's start has settled. */
+async function cameraStarted(calls: readonly string[]) {
+  await cameraReady();
+  await waitFor(() => expect(calls).toContain('start'));
+  await act(async () => undefined);
+}
 const idle = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull());
 
 function setVisibility(state: 'visible' | 'hidden') {
@@ -205,7 +211,7 @@ describe('BarcodeScannerPage', () => {
 
   it('stops when the app goes inactive and starts again on resume', async () => {
     const s = setup();
-    await cameraReady();
+    await cameraStarted(s.scannerCalls);
     setVisibility('hidden');
     setVisibility('visible');
     await waitFor(() => expect(s.scannerCalls).toEqual(['start', 'stop', 'start']));
@@ -213,7 +219,7 @@ describe('BarcodeScannerPage', () => {
 
   it('starts nothing on a resume under the export, and starts again once the export closes', async () => {
     const s = setup();
-    await cameraReady();
+    await cameraStarted(s.scannerCalls);
     fireEvent.click(screen.getByRole('button', { name: /^Carrito/ }));
     await waitFor(() => expect(s.router.location).toBe('/export'));
     setVisibility('hidden');
