@@ -9,14 +9,15 @@ export interface SeedMarket {
   readonly url: string | null;
 }
 
-// Dark enough for the white offer texts drawn on them (contrast of 4.5:1 or more).
+// Dark enough for the white offer texts drawn on them (contrast of 4.5:1 or more). One shop is
+// still plain http, as some markets' are.
 export const seedMarkets: readonly SeedMarket[] = [
   { id: 4, name: 'Mercado Sol', logoPath: '/static/markets/4.png', colorHex: 'FFC62828', url: 'https://sol.example.com.ar' },
   { id: 5, name: 'Super Pampa', logoPath: '/static/markets/5.png', colorHex: 'FF1565C0', url: 'https://pampa.example.com.ar' },
   { id: 8, name: 'Hiper Andes', logoPath: '/static/markets/8.png', colorHex: 'FF2E7D32', url: 'https://andes.example.com.ar' },
   { id: 11, name: 'Almacén del Río', logoPath: '/static/markets/11.png', colorHex: 'FFB34700', url: null },
   { id: 12, name: 'La Proveeduría', logoPath: '/static/markets/12.png', colorHex: 'FF8E24AA', url: 'https://proveeduria.example.com.ar' },
-  { id: 14, name: 'Mercado Austral', logoPath: '/static/markets/14.png', colorHex: 'FF00695C', url: 'https://austral.example.com.ar' },
+  { id: 14, name: 'Mercado Austral', logoPath: '/static/markets/14.png', colorHex: 'FF00695C', url: 'http://austral.example.com.ar' },
 ];
 
 export interface SeedBank {
