@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { ReceivedRequest } from '../../sample-backend/src/test_api';
 
 /** The sample backend the journeys run against (test mode, its own port). */
 export const backendUrl = 'http://127.0.0.1:8788';
@@ -14,13 +15,7 @@ export interface FaultRequest {
   readonly body?: unknown;
 }
 
-export interface ReceivedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, unknown>;
-  readonly headers: Record<string, unknown>;
-  readonly body: unknown;
-}
+export type { ReceivedRequest };
 
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${backendUrl}/__test/reset`);

@@ -1,7 +1,8 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { routes, type BackendContext } from './routes';
+import { routes } from './routes';
+import type { BackendContext } from './routes/shared';
 import { createDatabase } from './database';
 import { registerTestApi, TestControl } from './test_api';
 

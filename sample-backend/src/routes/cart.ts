@@ -4,9 +4,8 @@ import { cartToJson, priceCart } from '../cart/pricing';
 import { unauthorized, userOf } from '../identity';
 import { findProductByEan, productToJson } from '../seed/catalogue';
 import { seedMarkets } from '../seed/reference';
-import type { RouteRegistrar } from './index';
-import { LeadsTable } from './leads';
-import { originOf } from './products';
+import { LeadsTable } from '../leads/leads_table';
+import { originOf, type RouteRegistrar } from './shared';
 
 const uuidParams = {
   type: 'object',

@@ -1,5 +1,5 @@
 import { categoryToJson, categoryTree, findCategory } from '../seed/catalogue';
-import type { RouteRegistrar } from './index';
+import type { RouteRegistrar } from './shared';
 
 export const categoriesRoutes: RouteRegistrar = (app) => {
   // The top level only: a category's children come with GET /categories/:id?withChildren=true.

@@ -1,7 +1,6 @@
 import { seedDiscounts, weekdayValues, type SeedDiscount } from '../seed/discounts';
 import { publicUrl, seedBanks, seedCardBrands } from '../seed/reference';
-import { originOf } from './products';
-import type { RouteRegistrar } from './index';
+import { originOf, type RouteRegistrar } from './shared';
 
 const idList = '^(\\d{1,9}(,\\d{1,9})*)?$';
 const dayList = `^(${weekdayValues.join('|')})(,(${weekdayValues.join('|')}))*$`;

@@ -1,7 +1,6 @@
 import { defaultTutorialSteps, tutorialPictures } from '../seed/export_tutorial';
 import { publicUrl } from '../seed/reference';
-import type { RouteRegistrar } from './index';
-import { originOf } from './products';
+import { originOf, type RouteRegistrar } from './shared';
 
 interface TutorialSwitch {
   steps: number;

@@ -2,9 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Table } from '../database';
 import { callerOf, unauthorized } from '../identity';
 import { findProductByEan, productToJson } from '../seed/catalogue';
-import type { RouteRegistrar } from './index';
-import { LeadsTable } from './leads';
-import { originOf } from './products';
+import { LeadsTable } from '../leads/leads_table';
+import { originOf, type RouteRegistrar } from './shared';
 
 interface StoredList {
   readonly id: number;

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { Database } from '../database';
 import { settingsRoutes } from './settings';
 import { productsRoutes } from './products';
 import { categoriesRoutes } from './categories';
@@ -16,18 +14,7 @@ import { mapsRoutes } from './maps';
 import { onboardingRoutes } from './onboarding';
 import { profileWriteRoutes } from './profile_write';
 import { surveysRoutes } from './surveys';
-
-export interface BackendContext {
-  readonly db: Database;
-  /** The /__test API is present: route files add their own test switches. */
-  readonly testMode?: boolean;
-  /** PUT /__test/settings is present (always in test mode). */
-  readonly settingsSwitch?: boolean;
-  /** The Auth emulator the test API makes accounts in ("http://host:port"). */
-  readonly authEmulatorUrl?: string;
-}
-
-export type RouteRegistrar = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
+import type { RouteRegistrar } from './shared';
 
 /** Every endpoint family of the backend; add a feature's registrar here. */
 export const routes: readonly RouteRegistrar[] = [settingsRoutes, productsRoutes, categoriesRoutes, discountsRoutes, notificationsRoutes, leadsRoutes, mixpanelRoutes, cartRoutes, favoritesRoutes, productReportsRoutes, exportTutorialRoutes, testShoppersRoutes, mapsRoutes, onboardingRoutes, profileWriteRoutes, surveysRoutes];

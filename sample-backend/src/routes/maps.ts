@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { emptyArea, mapsPlaces, type SeedPlace } from '../seed/maps_places';
-import type { RouteRegistrar } from './index';
+import type { RouteRegistrar } from './shared';
 
 type Query = Record<string, string | string[] | undefined>;
 

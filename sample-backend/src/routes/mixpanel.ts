@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteRegistrar } from './index';
+import type { RouteRegistrar } from './shared';
 
 export interface ReceivedMixpanelCall {
   readonly kind: 'track' | 'engage';

@@ -1,6 +1,6 @@
 import { unauthorized, userOf } from '../identity';
 import { seedNotifications, type SeedNotification } from '../seed/notification_center';
-import type { RouteRegistrar } from './index';
+import type { RouteRegistrar } from './shared';
 
 export const notificationsRoutes: RouteRegistrar = (app, { db }) => {
   const table = db.table('notifications', () => {

@@ -1,6 +1,5 @@
 import { onboardingPictureSvg, seedOnboardingSteps, type OnboardingPicture } from '../seed/onboarding';
-import type { RouteRegistrar } from './index';
-import { originOf } from './products';
+import { originOf, type RouteRegistrar } from './shared';
 
 /** What GET /onboarding/steps answers: the seeded steps, none, or a failure. */
 type StepsMode = 'seeded' | 'empty' | 'failure';

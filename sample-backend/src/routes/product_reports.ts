@@ -1,5 +1,5 @@
 import { findProductByEan } from '../seed/catalogue';
-import type { RouteRegistrar } from './index';
+import type { RouteRegistrar } from './shared';
 
 /** A shopper's report on a product, as received. */
 export interface ProductReportReceived {

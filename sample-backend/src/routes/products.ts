@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import {
   catalogue,
   categoryAndDescendantIds,
@@ -11,7 +11,7 @@ import {
 } from '../seed/catalogue';
 import { productPicture } from '../seed/product_picture';
 import { seedMarkets } from '../seed/reference';
-import type { RouteRegistrar } from './index';
+import { originOf, type RouteRegistrar } from './shared';
 
 const idList = '^(\\d{1,9}(,\\d{1,9})*)?$';
 const eanList = '^(\\d{1,14}(,\\d{1,14})*)?$';
@@ -155,10 +155,6 @@ export function availableFilters(params: SearchParams): Record<'categories' | 'b
       ),
     ),
   };
-}
-
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 function badRequest(reply: FastifyReply, message: string): FastifyReply {

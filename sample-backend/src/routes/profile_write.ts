@@ -1,4 +1,4 @@
-import type { RouteRegistrar } from './index';
+import type { RouteRegistrar } from './shared';
 
 /**
  * Test switch: while on, the profile write (POST /leads/config carrying the sign-in kind, as the

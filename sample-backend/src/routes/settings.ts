@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { drawings } from '../seed/logo_tiles';
 import { publicUrl, seedBanks, seedCardBrands, seedMarkets } from '../seed/reference';
-import type { RouteRegistrar } from './index';
-import { originOf } from './products';
+import { originOf, type RouteRegistrar } from './shared';
 
 interface StoredSetting {
   readonly id: number;

@@ -2,9 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Table } from '../database';
 import { callerOf, unauthorized, type Caller } from '../identity';
-import type { RouteRegistrar } from './index';
-import { originOf } from './products';
 import { surveyPageHtml, surveyPages, type SurveyPage } from './survey_site';
+import { originOf, type RouteRegistrar } from './shared';
 
 /** Who answered the survey; tests may force the status whatever the answers. */
 export class SurveysTable implements Table {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { identityProjectId } from '../identity';
-import type { Lead, LeadsTable } from './leads';
+import type { Lead, LeadsTable } from '../leads/leads_table';
 
 /** The states of a person's account that decide the app's first screen after sign-in. */
 export const accountStates = ['complete', 'noGender', 'unknownKind', 'unverified'] as const;

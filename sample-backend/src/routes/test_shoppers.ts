@@ -1,7 +1,7 @@
 import { CartTable } from '../cart/cart_table';
 import { findProductByEan } from '../seed/catalogue';
-import type { RouteRegistrar } from './index';
-import { LeadsTable, type LeadAddress } from './leads';
+import { LeadsTable, type LeadAddress } from '../leads/leads_table';
+import type { RouteRegistrar } from './shared';
 
 interface ShopperBody {
   uid: string;
