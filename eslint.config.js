@@ -104,8 +104,20 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [{ target: './src/features', from: './src/main', message: 'Only src/main knows both core and the features.' }] },
+        {
+          zones: [
+            { target: './src/features', from: './src/main', message: 'Only src/main knows both core and the features.' },
+            {
+              target: './src/features/auth',
+              from: './src/features',
+              except: ['./auth'],
+              message: 'The account is the ground floor: it asks the features through its ports (providers/account_flow_ports.ts).',
+            },
+          ],
+        },
       ],
+      // As in core: type-only imports are not followed.
+      'import-x/no-cycle': 'error',
     },
   },
   {

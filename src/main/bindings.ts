@@ -25,6 +25,15 @@ import { marketsProvider } from '../core/common/widgets/offers/markets_port';
 import { createElement, lazy, Suspense } from 'react';
 import { favoriteProductButtonProvider, type FavoriteButtonComponent } from '../core/common/widgets/favorite_button_port';
 import { mirrorOf, ProviderContainer, type ProviderOverride } from '../core/providers';
+import { addressesRepositoryProvider } from '../features/address/providers/addresses_repository_provider';
+import {
+  accountAddressOperationsProvider,
+  accountChoicesProvider,
+  exportTutorialFlagProvider,
+  guestEntryPortProvider,
+  installedAppVersionProvider,
+  startSequencePortProvider,
+} from '../features/auth/providers/account_flow_ports';
 import { authProvider } from '../features/auth/providers/auth_provider';
 import { cartProvider } from '../features/cart/providers/cart_provider';
 import { categoriesProvider } from '../features/categories/providers/categories_provider';
@@ -38,6 +47,7 @@ import {
 } from '../features/notifications/providers/notification_flags_provider';
 import { notificationsCenterProvider } from '../features/notifications/providers/notifications_center_provider';
 import { notificationsServiceProvider } from '../features/notifications/providers/notifications_service_provider';
+import { preferenceChoicesProvider } from '../features/preferences/providers/preference_choices';
 import { preferencesProvider } from '../features/preferences/providers/preferences_provider';
 import { productProvider } from '../features/product/providers/product_provider';
 import { searchProductsProvider } from '../features/search/providers/search_products_provider';
@@ -126,6 +136,28 @@ export const bindings: readonly ProviderOverride[] = [
   missingImageReporterProvider.overrideWith((ref) => ({
     reportMissingImage: (ean) => ref.read(searchProductsProvider).reportMissingImage(ean),
   })),
+  // The account's own ports: what a sign-in, the guest entry and a new profile ask of the features.
+  startSequencePortProvider.overrideWith((ref) => ({
+    initializeAfterAuthenticated: (options) => ref.read(homeProvider).initializeAfterAuthenticated(options),
+  })),
+  guestEntryPortProvider.overrideWith((ref) => ({
+    loadGuestData: async () =>
+      void (await Promise.allSettled([
+        ref.read(cartProvider).init(),
+        ref.read(homeProvider).init(),
+        ref.read(categoriesProvider).init(),
+        ref.read(favoritesProvider).init(),
+      ])),
+    firstScreenOpened: () => ref.read(notificationsServiceProvider).onFirstScreenOpened(),
+  })),
+  exportTutorialFlagProvider.overrideWith((ref) => (visible) => ref.read(cartExportProvider).setSeenTutorial(visible)),
+  accountAddressOperationsProvider.overrideWith((ref) => ({
+    createAddress: (address) => ref.read(addressesRepositoryProvider).createAddress(address),
+    selectAddress: (address, id) => ref.read(addressesRepositoryProvider).selectAddress(address, id),
+    deleteAddress: (id) => ref.read(addressesRepositoryProvider).deleteAddress(id),
+  })),
+  accountChoicesProvider.overrideWith((ref) => ref.read(preferenceChoicesProvider)),
+  installedAppVersionProvider.overrideWith((ref) => () => ref.read(settingsProvider).installedAppVersion()),
   notificationReminderPortProvider.overrideWith((ref) => ({
     hasGrantedNotificationPermission: () => ref.read(notificationsCenterProvider).hasGrantedNotificationPermission(),
     markShouldCheckForNotifications: () => void (ref.read(shouldCheckForNotificationsProvider).state = true),

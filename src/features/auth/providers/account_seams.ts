@@ -1,6 +1,5 @@
-// What the account needs from services other features build: the local store, the analytics
-// services and the installed version. Each is one provider, so tests replace it with a fake.
-import type { AppVersion } from '../../../core/common/models/app_version';
+// What the account needs from core's services: the local store and the analytics services. Each is
+// one provider, so tests replace it with a fake.
 import type { Preferences } from '../../../core/common/models/preferences';
 import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { HivePreferences } from '../../../core/common/repository/hive_preferences';
@@ -9,7 +8,6 @@ import { ZeltoHiveBox } from '../../../core/common/repository/zelto_hive_box';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service';
 import { provider } from '../../../core/providers';
-import { settingsProvider } from '../../settings/providers/settings_provider';
 
 /** The account's keys of the local store; no operation reports an error. */
 export interface AccountStore {
@@ -70,8 +68,3 @@ export const accountAnalyticsProvider = provider<AccountAnalyticsSeam>('accountA
   logAddressAdded: (address) => ref.read(analyticsServiceProvider).logAddressAdded(address),
 }));
 
-/** The installed app's version; null when the platform cannot tell. */
-export const installedAppVersionProvider = provider<() => Promise<AppVersion | null>>(
-  'installedAppVersionProvider',
-  (ref) => () => ref.read(settingsProvider).installedAppVersion(),
-);

@@ -17,7 +17,7 @@ import {
 } from '../testing/account_harness.testing';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { cartExportProvider } from '../../export/providers/cart_export_provider';
-import { installedAppVersionProvider } from './account_seams';
+import { installedAppVersionProvider } from './account_flow_ports';
 import { authRepositoryProvider } from './auth_repository_provider';
 import { authProvider, refreshFailedMessage } from './auth_provider';
 

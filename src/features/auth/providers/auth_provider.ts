@@ -9,12 +9,11 @@ import { routerProvider } from '../../../core/config/routes/router_provider';
 import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
-import { addressesRepositoryProvider } from '../../address/providers/addresses_repository_provider';
-import { homeProvider } from '../../home/providers/home_provider';
 import { AuthState } from '../models/auth_state';
 import type { Gender } from '../../../core/common/models/gender';
 import { RawAuthUser } from '../models/raw_auth_user';
 import { noAuthenticatedUser, type AuthRepository } from '../repository/auth_repository';
+import { accountAddressOperationsProvider, startSequencePortProvider } from './account_flow_ports';
 import { accountAnalyticsProvider, accountStoreProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
 
@@ -102,7 +101,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     // Not awaited: the next identity event (a sign-out) is handled at once; the sequence checks
     // that this event is still current before it navigates.
     void this.ref
-      .read(homeProvider)
+      .read(startSequencePortProvider)
       .initializeAfterAuthenticated({ isCurrent })
       .catch((error: unknown) => console.error('start sequence', AppException.from(error).message));
   }
@@ -237,7 +236,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async createAddress(address: ZeltoAddress): Promise<boolean> {
     // Addresses belong to someone: without a user (a guest counts) nothing is sent.
     if (!this.state.user) return false;
-    const saved = await this.ref.read(addressesRepositoryProvider).createAddress(address);
+    const saved = await this.ref.read(accountAddressOperationsProvider).createAddress(address);
     if (saved.isErr()) return false;
     const user = this.state.user;
     // Saved, but its owner signed out meanwhile: nothing to add it to.
@@ -261,7 +260,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = this.state.copyWith({
       user: user.copyWith({ addresses: user.addresses.filter((a) => !a.equals(address)), currentAddress: current }),
     });
-    if (address.id !== undefined) await this.ref.read(addressesRepositoryProvider).deleteAddress(address.id);
+    if (address.id !== undefined) await this.ref.read(accountAddressOperationsProvider).deleteAddress(address.id);
   }
 
   /** Local first; the backend's answer changes nothing here. */
@@ -269,7 +268,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     const user = this.state.user;
     if (!user) return;
     this.state = this.state.copyWith({ user: user.copyWith({ currentAddress: address }) });
-    if (address.id !== undefined) await this.ref.read(addressesRepositoryProvider).selectAddress(address.copyWith(), address.id);
+    if (address.id !== undefined) await this.ref.read(accountAddressOperationsProvider).selectAddress(address.copyWith(), address.id);
   }
 
   /** The phone's copy of the preferences; a failing write is the failure arm. */

@@ -5,10 +5,10 @@ import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from '../../
 import { lazyIdentity, type Identity } from '../../../core/platform/identity';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { provider } from '../../../core/providers';
-import { cartExportProvider } from '../../export/providers/cart_export_provider';
 import { AuthRepository } from '../repository/auth_repository';
 import { authServiceProvider } from '../services/auth_service';
-import { accountAnalyticsProvider, installedAppVersionProvider } from './account_seams';
+import { exportTutorialFlagProvider, installedAppVersionProvider } from './account_flow_ports';
+import { accountAnalyticsProvider } from './account_seams';
 
 /**
  * Firebase Authentication of the default app (the emulator in local runs), its code fetched and the
@@ -46,7 +46,7 @@ export const authRepositoryProvider = provider(
       googleSignIn: ref.read(googleSignInProvider),
       service: ref.read(authServiceProvider),
       installedAppVersion: ref.read(installedAppVersionProvider),
-      setExportTutorialVisible: (visible) => ref.read(cartExportProvider).setSeenTutorial(visible),
+      setExportTutorialVisible: ref.read(exportTutorialFlagProvider),
       analytics: ref.read(accountAnalyticsProvider),
     }),
 );

@@ -4,11 +4,7 @@ import { RouteName } from '../../../core/config/routes/route_names';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { AppException } from '../../../core/exceptions/app_exception';
 import type { Ref } from '../../../core/providers';
-import { cartProvider } from '../../cart/providers/cart_provider';
-import { categoriesProvider } from '../../categories/providers/categories_provider';
-import { favoritesProvider } from '../../favorites/providers/favorites_provider';
-import { homeProvider } from '../../home/providers/home_provider';
-import { notificationsServiceProvider } from '../../notifications/providers/notifications_service_provider';
+import { guestEntryPortProvider } from '../providers/account_flow_ports';
 import { authProvider } from '../providers/auth_provider';
 import { signedInUserKey } from '../providers/same_user';
 
@@ -29,13 +25,8 @@ export async function enterAsGuest(ref: Pick<Ref, 'read'>): Promise<boolean> {
     return false;
   }
   const guest = signedInUserKey(auth.state.user);
-  // A load that fails keeps its failure in its own state; none may hold the guest on this screen.
-  await Promise.allSettled([
-    ref.read(cartProvider).init(),
-    ref.read(homeProvider).init(),
-    ref.read(categoriesProvider).init(),
-    ref.read(favoritesProvider).init(),
-  ]);
+  const guestLoads = ref.read(guestEntryPortProvider);
+  await guestLoads.loadGuestData();
   busy.state = false;
   // Signed out meanwhile (an expired session opens sign-in with its message): stay there.
   if (signedInUserKey(ref.read(authProvider).state.user) !== guest) return true;
@@ -47,6 +38,6 @@ export async function enterAsGuest(ref: Pick<Ref, 'read'>): Promise<boolean> {
   } else {
     routerNotifier.router.go(RouteName.home);
   }
-  ref.read(notificationsServiceProvider).onFirstScreenOpened();
+  guestLoads.firstScreenOpened();
   return true;
 }

@@ -10,7 +10,8 @@ import { route, type Route } from '../../../core/config/routes/route';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
 import { AppException } from '../../../core/exceptions/app_exception';
-import { ProviderContainer, ProviderScope, StateNotifier } from '../../../core/providers';
+import { ProviderScope, StateNotifier } from '../../../core/providers';
+import { createAppContainer } from '../../../main/bindings';
 import { cartProvider, type CartNotifier } from '../../cart/providers/cart_provider';
 import { categoriesProvider, type CategoriesNotifier } from '../../categories/providers/categories_provider';
 import { favoritesProvider, type FavoritesNotifier } from '../../favorites/providers/favorites_provider';
@@ -80,7 +81,7 @@ function setup({ message, pending }: { message?: string; pending?: Route } = {})
     return loads[name].promise;
   };
   let firstScreens = 0;
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     authProvider.overrideWith(() => auth as unknown as AuthNotifier),
     cartProvider.overrideWith(() => ({ init: load('cart') }) as unknown as CartNotifier),
     homeProvider.overrideWith(() => ({ init: load('home') }) as unknown as HomeNotifier),

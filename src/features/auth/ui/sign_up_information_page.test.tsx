@@ -8,7 +8,8 @@ import { loadingProvider } from '../../../core/common/providers/loading_provider
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { AppException } from '../../../core/exceptions/app_exception';
-import { ProviderContainer, ProviderScope, StateNotifier } from '../../../core/providers';
+import { ProviderScope, StateNotifier } from '../../../core/providers';
+import { createAppContainer } from '../../../main/bindings';
 import { deferred } from '../../../core/testing/deferred.testing';
 import { aUser } from '../../../core/testing/account_fixtures.testing';
 import { homeProvider, type HomeNotifier } from '../../home/providers/home_provider';
@@ -60,7 +61,7 @@ const rawUser = (fields: Partial<ConstructorParameters<typeof RawAuthUser>[0]> =
 function showInformation({ raw = rawUser(), completing = false, signedIn = null as ZeltoUser | null } = {}) {
   const auth = new FakeAuth(signedIn);
   const home = { initializeAfterAuthenticated: vi.fn(async () => undefined) };
-  const container = new ProviderContainer([
+  const container = createAppContainer([
     authProvider.overrideWith(() => auth as unknown as AuthNotifier),
     homeProvider.overrideWith(() => home as unknown as HomeNotifier),
     preferenceChoicesProvider.overrideWith(() => ({ marketIds: () => [4, 5, 8], bankIds: () => [1, 2] })),

@@ -20,8 +20,7 @@ import { useRouter } from '../../../core/config/routes/use_router';
 import { zeltoColorVars } from '../../../core/config/theme/zelto_colors';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { useContainer } from '../../../core/providers';
-import { homeProvider } from '../../home/providers/home_provider';
-import { preferenceChoicesProvider } from '../../preferences/providers/preference_choices';
+import { accountChoicesProvider, startSequencePortProvider } from '../providers/account_flow_ports';
 import { authProvider, RawAuthUser } from '../providers/auth_provider';
 import { ZeltoInformationPage } from './widgets/zelto_information_page';
 import styles from './sign_up.module.css';
@@ -74,7 +73,7 @@ export default function SignUpInformationPage({ extra }: PageProps<SignUpInforma
       router.go(RouteName.preferencesSelection, { extra: [true, undefined] });
       return;
     }
-    await container.read(homeProvider).initializeAfterAuthenticated();
+    await container.read(startSequencePortProvider).initializeAfterAuthenticated();
   };
 
   const finish = async () => {
@@ -97,7 +96,7 @@ export default function SignUpInformationPage({ extra }: PageProps<SignUpInforma
       showSnackBar(missingIdentityMessage, 3_000);
       return;
     }
-    const choices = container.read(preferenceChoicesProvider);
+    const choices = container.read(accountChoicesProvider);
     await proceed(
       new ZeltoUser({
         authProvider: kind.value,

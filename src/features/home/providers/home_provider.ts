@@ -4,6 +4,7 @@ import { searchProductsRepositoryProvider } from '../../../core/common/providers
 import { RouteName } from '../../../core/config/routes/route_names';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
+import type { StartSequenceOptions } from '../../auth/providers/account_flow_ports';
 import { authProvider, RawAuthUser } from '../../auth/providers/auth_provider';
 import { signedInUserKey } from '../../auth/providers/same_user';
 import { cartProvider } from '../../cart/providers/cart_provider';
@@ -20,10 +21,7 @@ import { HomeState } from '../models/home_state';
 
 export { HomeState } from '../models/home_state';
 
-export interface StartSequenceOptions {
-  /** False once the identity event that started the sequence was overtaken by a newer one. */
-  readonly isCurrent?: () => boolean;
-}
+export type { StartSequenceOptions };
 
 /**
  * The home screen's two product rows, and the start sequence after every sign-in: push

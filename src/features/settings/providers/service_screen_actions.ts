@@ -2,7 +2,7 @@ import { RouteName } from '../../../core/config/routes/route_names';
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
 import type { Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
-import { homeProvider } from '../../home/providers/home_provider';
+import { startSequencePortProvider } from '../../auth/providers/account_flow_ports';
 import { internetProbeProvider } from './internet_probe_provider';
 import { settingsProvider } from './settings_provider';
 
@@ -30,7 +30,7 @@ export async function retryAfterMaintenance(ref: Ref): Promise<MaintenanceRetryO
     restartStartUp(ref);
     return 'restarted';
   }
-  await ref.read(homeProvider).initializeAfterAuthenticated();
+  await ref.read(startSequencePortProvider).initializeAfterAuthenticated();
   return 'resumed';
 }
 
