@@ -132,6 +132,17 @@ describe('navigation by name', () => {
     expect(top(router.stack).route).toBeNull();
     expect(router.location).toBe('/no/such/place');
   });
+
+  // A location of "//host/…" would make the address bar point at another origin.
+  it.each(['/..//evil.example/home', '/%2e%2e//evil.example/home', 'https://evil.example//evil.example/home'])(
+    '%s never stands at a path of another host',
+    (location) => {
+      const { router } = setup();
+      router.goLocation(location);
+      expect(router.location).toBe('/evil.example/home');
+      expect(top(router.stack).route).toBeNull();
+    },
+  );
 });
 
 describe('extra values and their defaults', () => {

@@ -45,6 +45,14 @@ export interface NavigatorHooks {
 
 const internalOrigin = 'zelto://app';
 
+/**
+ * A URL's path as the app's location. A path such as "/..//host/x" resolves to "//host/x", which the
+ * address bar would read as another origin (and refuse with a SecurityError): one slash stays.
+ */
+function appPathname(url: URL): string {
+  return url.pathname.replace(/^\/{2,}/, '/');
+}
+
 function topPageOf(entries: readonly StackEntry[]): PageEntry | undefined {
   return entries.findLast((e): e is PageEntry => e.kind === 'page');
 }
@@ -126,8 +134,7 @@ export class ZeltoNavigator {
 
   /** The name of the route a location opens; null when none matches (the error page). */
   routeNameAt(location: string): string | null {
-    const url = new URL(location, internalOrigin);
-    return matchPath(this.routes, url.pathname)?.route.name ?? null;
+    return matchPath(this.routes, appPathname(new URL(location, internalOrigin)))?.route.name ?? null;
   }
 
   goLocation(location: string, extra?: unknown): void {
@@ -230,8 +237,9 @@ export class ZeltoNavigator {
     const url = new URL(location, internalOrigin);
     const redirected = this.hooks.redirect?.(url);
     if (redirected !== null && redirected !== undefined) return this.resolve(redirected, undefined);
-    const path = `${url.pathname}${url.search}`;
-    const found = matchPath(this.routes, url.pathname);
+    const pathname = appPathname(url);
+    const path = `${pathname}${url.search}`;
+    const found = matchPath(this.routes, pathname);
     if (!found) return this.errorEntry(path);
     return this.entryFor(found.route, path, extra, found.params);
   }

@@ -1,3 +1,4 @@
+import { inAppPath } from '../../../core/config/routes/in_app_path';
 import { RouteName } from '../../../core/config/routes/route_names';
 
 /** Routes a path never opens: each needs a value only the app can give, or is the survey. */
@@ -21,11 +22,13 @@ export type DeepLinkTarget =
   | { readonly kind: 'refused'; readonly reason: string };
 
 /**
- * Where a message's or a tile's path leads. Only an in-app path is followed (one leading "/", so no
- * scheme, host or "//"); the product link is read from the path without its query and fragment.
+ * Where a message's or a tile's path leads. Only an in-app path is followed (`inAppPath`), with its
+ * dot segments resolved; the product link is read from the path without its query and fragment.
  */
-export function deepLinkTarget(path: string, routeNameAt: (location: string) => string | null): DeepLinkTarget {
-  if (!/^\/(?![/\\])/.test(path) || /[\\\s]/.test(path)) return { kind: 'refused', reason: 'not an in-app path' };
+export function deepLinkTarget(raw: string, routeNameAt: (location: string) => string | null): DeepLinkTarget {
+  const checked = inAppPath(raw);
+  if (!checked.ok) return { kind: 'refused', reason: checked.reason };
+  const path = checked.path;
   const pathname = path.split(/[?#]/, 1)[0] ?? '';
   const pieces = pathname.split('/').slice(1);
   if (pieces.length === 2 && pieces[0] === RouteName.producto) {

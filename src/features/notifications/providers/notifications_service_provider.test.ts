@@ -109,6 +109,11 @@ describe('deepLinkingHandler', () => {
     '/category/products',
     '/export/replace_missing',
     '/producto/%E0%A4%A',
+    '/..//evil.example/home',
+    '/.//evil.example/home',
+    '/home/..//evil.example/home',
+    '/%2e%2e//evil.example/home',
+    '/../home',
   ])('drops %j, logging it', async (path) => {
     const t = setup();
     t.router.go('home');
