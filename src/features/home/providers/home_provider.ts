@@ -1,6 +1,7 @@
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
+import { LatestRequest, type RequestTicket } from '../../../core/common/utils/latest_request';
 import { RouteName } from '../../../core/config/routes/route_names';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
@@ -29,8 +30,8 @@ export type { StartSequenceOptions };
  */
 export class HomeNotifier extends StateNotifier<HomeState> {
   /** The running load of the rows; a newer forced load makes its answers stale. */
-  private rows: { readonly run: number; readonly done: Promise<void> } | null = null;
-  private latestRun = 0;
+  private rows: { readonly ticket: RequestTicket; readonly done: Promise<void> } | null = null;
+  private readonly rowLoads = new LatestRequest();
 
   constructor(private readonly ref: Ref) {
     super(HomeState.initial);
@@ -49,16 +50,17 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       return Promise.resolve();
     }
     if (!force && this.rows) return this.rows.done;
-    const run = (this.latestRun += 1);
-    const done = this.loadRows(run).finally(() => {
-      if (this.rows?.run === run) this.rows = null;
+    const ticket = this.rowLoads.begin();
+    const done = this.loadRows(ticket).finally(() => {
+      ticket.end();
+      if (this.rows?.ticket === ticket) this.rows = null;
     });
-    this.rows = { run, done };
+    this.rows = { ticket, done };
     return done;
   }
 
-  private async loadRows(run: number): Promise<void> {
-    const isCurrent = () => run === this.latestRun;
+  private async loadRows(ticket: RequestTicket): Promise<void> {
+    const isCurrent = () => ticket.isCurrent();
     const repository = this.ref.read(searchProductsRepositoryProvider);
     this.state = this.state.copyWith({ isLoading: true });
     const outstanding = await repository.getOutstandingProducts();
