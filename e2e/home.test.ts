@@ -31,7 +31,7 @@ test('a guest reaches home: the banner, the categories and the weekly featured r
   await expect(page.getByRole('heading', { name: 'Mis favoritos ❤️' })).toHaveCount(0);
   await checkScreen(page, testInfo, 'home-guest');
 
-  await page.getByRole('button', { name: 'Ver más' }).first().click();
+  await page.getByRole('button', { name: 'Ver más, categorías' }).click();
   await expect.poll(() => location(page)).toBe('/categories');
   await page.goBack();
   await expect.poll(() => location(page)).toBe('/home');

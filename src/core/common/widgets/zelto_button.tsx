@@ -47,9 +47,29 @@ export const ZeltoButton = {
     return <FilledButton look="tertiary" onPress={isDisabled ? null : onPress} icon={icon} {...props} />;
   },
   /** Plain text in the given style. */
-  text({ onPress, textStyle, text, className }: { readonly onPress?: (() => void) | null; readonly textStyle?: CSSProperties; readonly text: string; readonly className?: string }) {
+  text({
+    onPress,
+    textStyle,
+    text,
+    className,
+    label,
+  }: {
+    readonly onPress?: (() => void) | null;
+    readonly textStyle?: CSSProperties;
+    readonly text: string;
+    readonly className?: string;
+    /** Accessible name when the text alone does not say what the button opens; begins with the text. */
+    readonly label?: string;
+  }) {
     return (
-      <button type="button" className={`${styles.text} ${className ?? ''}`} style={textStyle} disabled={!onPress} onClick={onPress ?? undefined}>
+      <button
+        type="button"
+        className={`${styles.text} ${className ?? ''}`}
+        style={textStyle}
+        disabled={!onPress}
+        onClick={onPress ?? undefined}
+        aria-label={label}
+      >
         {text}
       </button>
     );

@@ -261,9 +261,38 @@ describe('HomePage banner', () => {
     t.view();
     await settle();
     const header = t.page().getByRole('heading', { name: 'Precios imperdibles 🔥' }).parentElement!;
-    fireEvent.click(within(header).getByRole('button', { name: 'Ver más' }));
+    fireEvent.click(within(header).getByRole('button', { name: /^Ver más/ }));
     expect((topPage(t.router)?.extra as SearchProductsQuery).impossibleOffers).toBe(true);
     expect(t.bannerClicks).toEqual([]);
+  });
+
+  it.each<{ what: string; settings: Record<string, string>; name: string }>([
+    { what: 'ordinary', settings: {}, name: 'Ofertas imposibles' },
+    { what: 'partner', settings: { bannerImageUrl: partnerImage }, name: 'Promoción de nuestro aliado' },
+  ])('an $what banner whose picture fails to load is hidden; the rows stay', async ({ settings, name }) => {
+    const t = await setup({ settings });
+    t.view();
+    await settle();
+    const banner = t.page().getByRole('button', { name });
+    fireEvent.error(within(banner).getByRole('img'));
+    expect(t.page().queryByRole('button', { name })).toBeNull();
+    expect(headings(t.page())).toContain('Categorías');
+  });
+});
+
+describe('HomePage "Ver más"', () => {
+  it('each one names the section it opens, after its visible text', async () => {
+    const t = await setup({ settings: { bannerImageUrl: partnerImage } });
+    t.view();
+    await settle();
+    const more = t.page().getAllByRole('button', { name: /^Ver más/ });
+    expect(more.map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['Ver más', 'Ver más, categorías'],
+      ['Ver más', 'Ver más, mis favoritos'],
+      ['Ver más', 'Ver más, precios imperdibles'],
+    ]);
+    fireEvent.click(t.page().getByRole('button', { name: 'Ver más, mis favoritos' }));
+    expect(topPage(t.router)?.location).toBe('/favorites');
   });
 });
 

@@ -100,13 +100,14 @@ export default function HomePage() {
       <div className={styles.page}>
         {!home.isLoading && home.impossibleProducts.length > 0 ? <HomeBanner imageUrl={banner.imageUrl} partner={partner} onTap={onBannerTap} /> : null}
         <section>
-          <HomeSectionHeader title="Categorías" onMore={() => open(() => router.push(RouteName.categories))} />
+          <HomeSectionHeader title="Categorías" section="categorías" onMore={() => open(() => router.push(RouteName.categories))} />
           <HomeCategoryRow onOpen={(category) => open(() => router.push(RouteName.category, { extra: category }))} />
         </section>
         {favorites.isLoading || favoriteProducts.length > 0 ? (
           <section>
             <HomeSectionHeader
               loading={favorites.isLoading}
+              section="mis favoritos"
               title={
                 <>
                   Mis favoritos <img className={styles.emoji} src={heart} alt="❤️" />
@@ -121,6 +122,7 @@ export default function HomePage() {
           <section>
             <HomeSectionHeader
               loading={home.isLoading}
+              section="precios imperdibles"
               title={
                 partner ? (
                   <>

@@ -5,7 +5,18 @@ import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
 import styles from './home.module.css';
 
 /** A row's title, with "Ver más" at the right when the row leads somewhere; a shimmering bar while it loads. */
-export function HomeSectionHeader({ title, onMore, loading = false }: { readonly title: ReactNode; readonly onMore?: () => void; readonly loading?: boolean }) {
+export function HomeSectionHeader({
+  title,
+  onMore,
+  section,
+  loading = false,
+}: {
+  readonly title: ReactNode;
+  readonly onMore?: () => void;
+  /** What "Ver más" opens, for its accessible name ("Ver más, <section>"). */
+  readonly section: string;
+  readonly loading?: boolean;
+}) {
   if (loading) {
     return (
       <div className={styles.header}>
@@ -16,7 +27,7 @@ export function HomeSectionHeader({ title, onMore, loading = false }: { readonly
   return (
     <div className={styles.header}>
       <h2 className={styles.title}>{title}</h2>
-      {onMore ? <ZeltoButton.text className={styles.more} text="Ver más" onPress={onMore} /> : null}
+      {onMore ? <ZeltoButton.text className={styles.more} text="Ver más" label={`Ver más, ${section}`} onPress={onMore} /> : null}
     </div>
   );
 }

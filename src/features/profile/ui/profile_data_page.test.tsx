@@ -14,9 +14,9 @@ afterEach(() => snackBars.mockReset());
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const stored = aUser({ fullName: 'Ana Gómez', age: 34, gender: 'Femenino' });
 
-async function openMyData(options: { reply?: () => FakeReply | Promise<FakeReply>; deleteCurrentUser?: () => Promise<void> } = {}) {
+async function openMyData(options: { user?: typeof stored; reply?: () => FakeReply | Promise<FakeReply>; deleteCurrentUser?: () => Promise<void> } = {}) {
   const rig = profileRig({
-    user: stored,
+    user: options.user ?? stored,
     start: 'my_data',
     screens: { my_data: async () => ({ default: ProfileDataPage }) },
     reply: options.reply,
@@ -30,6 +30,15 @@ const type = (label: string, text: string) => fireEvent.change(screen.getByLabel
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('"Mis datos"', () => {
+  it('a photo that fails to load gives way to the grey person icon', async () => {
+    await openMyData({ user: aUser({ ...stored, photoUrl: 'https://img.test/rota.png' }) });
+    const photo = screen.getByRole('img', { name: 'Tu foto de perfil' });
+    const frame = photo.parentElement!;
+    fireEvent.error(photo);
+    expect(screen.queryByRole('img', { name: 'Tu foto de perfil' })).toBeNull();
+    expect(frame.querySelector('svg')).not.toBeNull();
+  });
+
   it('starts from the stored name, age and gender', async () => {
     await openMyData();
     expect((screen.getByLabelText('Nombre completo') as HTMLInputElement).value).toBe('Ana Gómez');

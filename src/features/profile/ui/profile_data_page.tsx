@@ -6,6 +6,7 @@ import { parseInteger } from '../../../core/common/utils/parse_integer';
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
 import { GrayDivider } from '../../../core/common/widgets/gray_divider';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
+import { useImageFailed } from '../../../core/common/widgets/use_image_failed';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { ZeltoDropdown } from '../../../core/common/widgets/zelto_dropdown';
@@ -31,6 +32,7 @@ export default function ProfileDataPage() {
   const router = useRouter();
   // The form starts from the user as it was when the screen opened; what is typed stays typed.
   const user = useRead(authProvider).state.user;
+  const [photoFailed, onPhotoError] = useImageFailed(user?.photoUrl);
   const [form] = useState(() => new ZeltoFormController());
   const [fullName, setFullName] = useState(user?.fullName ?? '');
   const [age, setAge] = useState(user?.age !== undefined ? String(user.age) : '');
@@ -59,8 +61,8 @@ export default function ProfileDataPage() {
       <BackButtonAppBar title="Mis datos" />
       <div className={styles.content}>
         <div className={styles.photo}>
-          {user?.photoUrl ? (
-            <img className={styles.photoImage} src={user.photoUrl} alt="Tu foto de perfil" />
+          {user?.photoUrl && !photoFailed ? (
+            <img className={styles.photoImage} src={user.photoUrl} alt="Tu foto de perfil" onError={onPhotoError} />
           ) : (
             <UserRound size={56} aria-hidden="true" className={styles.photoIcon} />
           )}

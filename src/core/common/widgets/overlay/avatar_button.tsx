@@ -5,6 +5,7 @@ import { useRouter } from '../../../config/routes/use_router';
 import { useContainer, useWatch } from '../../../providers';
 import { accountUserProvider } from '../account_user_port';
 import { showSignInRequiredDialog } from '../sign_in_required_dialog';
+import { useImageFailed } from '../use_image_failed';
 import { hasUnreadNotificationsProvider } from './shell_ports';
 import styles from './main_app_bar.module.css';
 
@@ -15,7 +16,9 @@ export function AvatarButton({ location }: { readonly location: string }) {
   const user = useWatch(accountUserProvider);
   const hasUnread = useWatch(hasUnreadNotificationsProvider);
   const onProfile = location.includes('/profile');
-  const photo = user?.photoUrl;
+  const [photoFailed, onPhotoError] = useImageFailed(user?.photoUrl);
+  // A photo that cannot load is drawn as no photo.
+  const photo = photoFailed ? undefined : user?.photoUrl;
 
   const open = () => {
     if (user?.authProvider === AuthProviderEnum.anonymous) void showSignInRequiredDialog(container, Routes.profile);
@@ -33,7 +36,7 @@ export function AvatarButton({ location }: { readonly location: string }) {
     >
       {photo ? (
         <>
-          <img className={styles.photo} src={photo} alt="Tu foto de perfil" />
+          <img className={styles.photo} src={photo} alt="Tu foto de perfil" onError={onPhotoError} />
           {hasUnread && <span className={styles.dot} data-testid="unread-dot" aria-label="Notificaciones sin leer" role="img" />}
         </>
       ) : (

@@ -211,6 +211,14 @@ describe('the avatar', () => {
     expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
   });
 
+  it('a photo that fails to load gives way to the person icon, as no photo does', () => {
+    renderShell('home', { user: aUser({ photoUrl: 'https://img.test/rota.png' }), unread: true });
+    fireEvent.error(screen.getByRole('img', { name: 'Tu foto de perfil' }));
+    expect(screen.queryByRole('img', { name: 'Tu foto de perfil' })).toBeNull();
+    expect(screen.getByTestId('avatar').querySelector('svg')).not.toBeNull();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
   it.each<{ at: RouteName; ringed: boolean }>([
     { at: 'home', ringed: false },
     { at: 'profile', ringed: true },
