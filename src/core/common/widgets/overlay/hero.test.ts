@@ -30,6 +30,30 @@ describe('flyHero', () => {
     expect(source.style.visibility).toBe('hidden');
   });
 
+  // A reload, a hidden tab or a second transition skips one: its promises reject with an AbortError.
+  it.each([
+    { name: 'skipped', update: true },
+    { name: 'aborted before its update ran', update: false },
+  ])('a transition $name leaves no rejection unhandled and shows the new element', async ({ update }) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      tagged('appbar-logo');
+      const target = tagged('appbar-logo');
+      const skipped = () => Promise.reject(new DOMException('Transition was skipped', 'AbortError'));
+      (document as TransitionDocument).startViewTransition = (callback) => {
+        if (update) callback();
+        return { ready: skipped(), finished: skipped(), updateCallbackDone: skipped() };
+      };
+      flyHero('appbar-logo', target);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(target.style.visibility).toBe('');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it.each([
     { name: 'without the API, the new element fades in', withSource: true, fades: 1 },
     { name: 'with nothing to fly from, nothing moves', withSource: false, fades: 0 },
