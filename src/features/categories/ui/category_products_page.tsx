@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { Product } from '../../../core/common/models/product';
 import type { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { LoadingProductHorizontal } from '../../../core/common/widgets/product_cards/loading_product_cards';
@@ -14,6 +15,12 @@ import styles from './categories_pages.module.css';
 /** The rows' side padding, twice. */
 const listPadding = 32;
 
+/** Each product once, where the pages first gave it: a product can move onto a later page between two requests. */
+function firstOfEach(products: readonly Product[]): readonly Product[] {
+  const seen = new Set<string>();
+  return products.filter((product) => !seen.has(product.ean) && seen.add(product.ean));
+}
+
 /** The products of a category: the shared search, run with the category's query. */
 export default function CategoryProductsPage({ extra }: PageProps<{ readonly category: ProductCategory; readonly query: SearchProductsQuery }>) {
   const container = useContainer();
@@ -21,6 +28,7 @@ export default function CategoryProductsPage({ extra }: PageProps<{ readonly cat
   const state = useWatch(searchProductsProvider);
   const width = useScreenWidth();
   const list = useRef<HTMLDivElement>(null);
+  const products = useMemo(() => firstOfEach(state.products), [state.products]);
 
   useEffect(() => void container.read(searchProductsProvider).search({ query }), [container, query]);
   const loadMore = useCallback(() => void container.read(searchProductsProvider).loadMore(), [container]);
@@ -48,7 +56,7 @@ export default function CategoryProductsPage({ extra }: PageProps<{ readonly cat
     <main className={styles.page}>
       <div ref={list} className={`${styles.products} ${styles.scroll}`}>
         <div className={styles.gap} />
-        {state.products.map((product) => (
+        {products.map((product) => (
           <ProductRow key={product.ean} product={product} width={width - listPadding} showFavorite={false} />
         ))}
         {state.isLoadingMore ? (

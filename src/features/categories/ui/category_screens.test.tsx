@@ -300,5 +300,20 @@ describe('CategoryProductsPage', () => {
       expect(topPage().queryByRole('progressbar')).toBeNull();
       expect(topPage().getAllByRole('article')).toHaveLength(60);
     });
+
+    it('a product that moved onto the next page shows once, where the pages first gave it', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const second: FakeReply = {
+        status: 200,
+        data: { products: ['p29', 'q0', 'p5', 'q1'].map((ean) => aProductJson({ ean, name: `Producto ${ean}` })), filters: { categories: [], brands: [], sellers: [] } },
+      };
+      await openProducts({ search: (r) => (r.params?.skip === 0 ? productsPage(30) : second) });
+      scrollTo(topPage().getAllByRole('article')[0]!.closest<HTMLElement>('div[class*="scroll"]')!, 2400);
+      await settle();
+      const names = topPage().getAllByRole('article').map((a) => a.getAttribute('aria-label'));
+      expect(names).toEqual([...Array.from({ length: 30 }, (_, i) => `Producto p${i}`), 'Producto q0', 'Producto q1']);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
   });
 });
