@@ -53,3 +53,43 @@ test('a guest opens the categories tab, a category, a subcategory and its produc
   expect((await received(request, '/categories/active')).length).toBe(listsAsked);
   expect((await received(request, '/categories/1')).length).toBe(1);
 });
+
+test.describe('the grid at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('has square cells, three to a row, no box running into the next row', async ({ page }, testInfo) => {
+    await enterAsGuest(page);
+    await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: 'Categorías' }).tap();
+    await expect(page.getByRole('list', { name: 'Categorías' }).getByRole('button')).toHaveCount(8);
+    await checkScreen(page, testInfo, 'categories-360');
+    await expectSquareCellsThreeToARow(page);
+  });
+});
+
+test('the grid at Pixel 7 has square cells, three to a row', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: 'Categorías' }).tap();
+  await expect(page.getByRole('list', { name: 'Categorías' }).getByRole('button')).toHaveCount(8);
+  await expectSquareCellsThreeToARow(page);
+});
+
+async function expectSquareCellsThreeToARow(page: Page) {
+  const cells = await page
+    .getByRole('list', { name: 'Categorías' })
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const cell = item.getBoundingClientRect();
+        const box = item.querySelector('button')!.getBoundingClientRect();
+        return { y: cell.y, width: cell.width, height: cell.height, boxTop: box.top, boxBottom: box.bottom };
+      }),
+    );
+  for (const cell of cells) expect(Math.abs(cell.width - cell.height)).toBeLessThan(1);
+  const rows = [...new Set(cells.map((c) => Math.round(c.y)))];
+  expect(rows.map((y) => cells.filter((c) => Math.round(c.y) === y).length)).toEqual([3, 3, 2]);
+  // A name of two lines may run past its cell, never into the row below.
+  for (const cell of cells) {
+    const below = cells.find((c) => Math.round(c.y) > Math.round(cell.y));
+    if (below) expect(cell.boxBottom).toBeLessThanOrEqual(below.boxTop);
+  }
+}
