@@ -9,6 +9,8 @@ export class FakeSurveyWebView implements SurveyWebView {
   disposed = false;
   /** Addresses the view refuses. */
   refuse: (url: string) => boolean = () => false;
+  /** What the clean-up's script answers; the plug-in may reject it. */
+  cleanUpAnswer: () => Promise<void> = () => Promise.resolve();
 
   constructor(readonly listener: SurveyWebViewListener) {}
 
@@ -26,7 +28,7 @@ export class FakeSurveyWebView implements SurveyWebView {
   }
   runCleanUp(script: string, address: string): Promise<void> {
     this.cleanUps.push({ script, address });
-    return Promise.resolve();
+    return this.cleanUpAnswer();
   }
   dispose(): void {
     this.disposed = true;

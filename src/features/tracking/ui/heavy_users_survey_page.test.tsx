@@ -113,6 +113,25 @@ describe('HeavyUsersSurveyPage', () => {
     expect(screen.queryByRole('progressbar', { name: 'Cargando la encuesta' })).toBeNull();
   });
 
+  it('a clean-up the web view rejects is logged, and the survey still loads again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const t = await openSurvey();
+      t.view().cleanUpAnswer = () => Promise.reject(new Error('plug-in refused the script'));
+      act(() => t.view().finish());
+      await wait(0);
+      expect(t.view().loads).toEqual([surveyAddress, surveyAddress]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('clean-up'), expect.any(Error));
+      await wait(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      warn.mockRestore();
+    }
+  });
+
   it('the reload button reloads the page', async () => {
     const t = await openSurvey();
     acceptIntro();

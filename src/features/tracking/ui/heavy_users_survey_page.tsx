@@ -92,7 +92,11 @@ export default function HeavyUsersSurveyPage() {
         if (!isFirstLoad) return;
         isFirstLoad = false;
         // What an earlier visit left for this origin goes first; then the survey starts afresh.
-        void webView.runCleanUp(surveyCleanUpScript(initialUrl), initialUrl).then(() => view.current === webView && webView.load(initialUrl));
+        // A clean-up the plug-in refuses must not keep the survey from loading.
+        void webView
+          .runCleanUp(surveyCleanUpScript(initialUrl), initialUrl)
+          .catch((error: unknown) => console.warn('The survey page\'s clean-up failed', error))
+          .then(() => view.current === webView && webView.load(initialUrl));
       },
       onUrlChanged,
     });
