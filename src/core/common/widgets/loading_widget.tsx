@@ -8,10 +8,22 @@ const swallow = (event: SyntheticEvent) => {
   event.stopPropagation();
 };
 
-/** A navy circular spinner with rounded stroke ends. */
-export function CircularSpinner({ className }: { className?: string }) {
+export type SpinnerTone = 'navy' | 'green' | 'white';
+
+/**
+ * The app's one circular spinner (navy unless told), with rounded stroke ends. With a label it is
+ * announced as progress; without one it is decoration beside a text that says what is loading.
+ */
+export function CircularSpinner({ className, tone = 'navy', size, label }: { className?: string; tone?: SpinnerTone; size?: number; label?: string }) {
+  const toneClass = tone === 'navy' ? '' : styles[tone];
+  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label };
   return (
-    <svg className={`${styles.spinner} ${className ?? ''}`} viewBox="0 0 40 40" aria-hidden="true">
+    <svg
+      className={[styles.spinner, toneClass, className].filter(Boolean).join(' ')}
+      style={size === undefined ? undefined : { width: size, height: size }}
+      viewBox="0 0 40 40"
+      {...a11y}
+    >
       <circle cx="20" cy="20" r="18" />
     </svg>
   );

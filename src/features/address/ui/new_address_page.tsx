@@ -11,6 +11,7 @@ import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { geolocationProvider } from '../../../core/platform/geolocation';
 import { useContainer, useRead, useWatch } from '../../../core/providers';
+import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import type { AddressSuggestion } from '../models/address_suggestion';
 import { Coordinates } from '../models/coordinates';
 import { locationAutocompleteProvider } from '../providers/location_autocomplete_provider';
@@ -88,7 +89,7 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
       <BackButtonAppBar title="Ingresa tu dirección" />
       {start === null ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label="Cargando" />
+          <CircularSpinner size={36} label="Cargando" />
         </div>
       ) : (
         <main className={styles.body}>

@@ -16,6 +16,7 @@ import { mixpanelProvider } from '../../../core/config/mixpanel/mixpanel_service
 import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { useContainer, useRead, useWatch } from '../../../core/providers';
+import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { productProvider } from '../providers/product_provider';
 import { MarketPriceRow } from './market_price_row';
 import { ProductActionButton } from './product_action_button';
@@ -45,7 +46,7 @@ export default function ProductPage({ params }: PageProps) {
         <ProductContent product={product} similarProducts={state.similarProducts} isLoading={isLoading} error={error} />
       ) : isLoading && error === undefined ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label="Cargando" />
+          <CircularSpinner size={36} label="Cargando" />
         </div>
       ) : (
         <p className={`${styles.centre} ${styles.notFound}`}>No se encontró el producto</p>

@@ -5,6 +5,7 @@ import { SocialWidgets } from '../../../core/common/widgets/social_widgets';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { useContainer } from '../../../core/providers';
+import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { canPostponeUpdate, continueWithoutUpdating } from '../providers/service_screen_actions';
 import { ServiceScreenLayout } from './widgets/service_screen_layout';
 import styles from './new_app_version_available.module.css';
@@ -48,7 +49,7 @@ export default function NewAppVersionAvailable() {
       />
       {isLoading ? (
         <div className={styles.loading} role="progressbar" aria-label="Cargando">
-          <span className={styles.spinner} />
+          <CircularSpinner tone="green" />
         </div>
       ) : null}
     </>

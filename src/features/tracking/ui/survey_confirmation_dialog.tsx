@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ZeltoCustomDialog } from '../../../core/common/widgets/zelto_custom_dialog';
 import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
 import { useRead, useWatch } from '../../../core/providers';
+import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { heavyUsersProvider } from '../providers/heavy_users_provider';
 import styles from './heavy_users_survey.module.css';
 
@@ -42,7 +43,7 @@ export function SurveyConfirmationDialog({ dialogKey, onClose }: { readonly dial
         label="Consultando la encuesta"
         onClose={onClose}
         closeOnOutsideTap
-        content={<span className={styles.spinner} role="progressbar" aria-label="Cargando" />}
+        content={<CircularSpinner className={styles.spinner} tone="green" size={48} label="Cargando" />}
       />
     );
   }
