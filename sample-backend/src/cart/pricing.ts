@@ -1,9 +1,9 @@
 /**
  * Prices a cart at every seeded market from the catalogue: what a market lacks is missing there,
- * offers lower the selling price, shipping follows the delivery address. The price answer travels
- * in centavos; the cart's own totals in pesos.
+ * offers lower a line's price on the units they cover, shipping follows the delivery address. The
+ * price answer travels in centavos; the cart's own totals in pesos.
  */
-import { effectivePrice, findProductByEan, type SeedMarketProduct, type SeedProduct } from '../seed/catalogue';
+import { findProductByEan, type SeedMarketProduct, type SeedProduct } from '../seed/catalogue';
 import { publicUrl, seedMarkets, type SeedMarket } from '../seed/reference';
 import type { CartLine, ShippingAddress, StoredCart } from './cart_table';
 
@@ -32,9 +32,23 @@ function productAt(cart: StoredCart, line: CartLine, marketId: number): SeedProd
   return findProductByEan(line.ean);
 }
 
-/** Lowest unit price of a product over the markets that sell it. */
-function lowestPrice(product: SeedProduct): number {
-  return Math.min(...product.marketProducts.map(effectivePrice));
+/**
+ * What `quantity` units cost at one market: the price the product screen shows for each, less what
+ * the market's offer takes off the units it covers. An offer with a quantity covers whole groups of
+ * it only (a 3x2 on 4 units prices 3 at the offer, 1 at the shown price); one without covers all.
+ */
+export function linePrice(mp: SeedMarketProduct, quantity: number): { readonly full: number; readonly total: number } {
+  const full = mp.price * quantity;
+  const offerPrice = mp.offer?.priceLeveragingOffer;
+  if (offerPrice === null || offerPrice === undefined) return { full, total: full };
+  const group = mp.offer?.requiredQuantity ?? 1;
+  const covered = Math.floor(quantity / group) * group;
+  return { full, total: full - (mp.price - offerPrice) * covered };
+}
+
+/** Lowest price per unit of `quantity` units over the markets that sell the product. */
+function lowestUnitPrice(product: SeedProduct, quantity: number): number {
+  return Math.min(...product.marketProducts.map((mp) => linePrice(mp, quantity).total / quantity));
 }
 
 /** Distance from the city centre raises the shipping: a few pesos per kilometre. */
@@ -54,8 +68,8 @@ export interface PricingContext {
 
 export function priceCart(cart: StoredCart, context: PricingContext): Record<string, unknown> {
   const results = seedMarkets.map((market) => {
-    let subtotal = 0;
-    let total = 0;
+    let subtotalCents = 0;
+    let totalCents = 0;
     let cheapest = 0;
     const items: Record<string, unknown>[] = [];
     for (const line of cart.lines) {
@@ -64,12 +78,13 @@ export function priceCart(cart: StoredCart, context: PricingContext): Record<str
       if (product === null) continue;
       const base = product ?? findProductByEan(line.ean);
       const mp = product ? marketProductOf(product, market.id) : undefined;
-      const selling = mp ? effectivePrice(mp) : 0;
-      const list = mp ? Math.max(mp.listPrice, selling) : 0;
+      const priced = mp ? linePrice(mp, line.quantity) : { full: 0, total: 0 };
+      // Summed in centavos, so the answer's subtotal less its discounts is its total to the centavo.
+      const lineCents = cents(priced.total);
       if (mp && product) {
-        subtotal += list * line.quantity;
-        total += selling * line.quantity;
-        if (selling <= lowestPrice(product)) cheapest += 1;
+        subtotalCents += cents(priced.full);
+        totalCents += lineCents;
+        if (priced.total / line.quantity <= lowestUnitPrice(product, line.quantity)) cheapest += 1;
       }
       items.push({
         name: base?.name ?? line.name,
@@ -79,9 +94,10 @@ export function priceCart(cart: StoredCart, context: PricingContext): Record<str
         ean: base?.ean ?? line.ean,
         sku: mp?.externalId ?? `${market.id}-${line.ean}`,
         quantity: line.quantity,
-        total: cents(selling * line.quantity),
-        listPrice: cents(list),
-        sellingPrice: cents(selling),
+        total: lineCents,
+        listPrice: cents(mp?.price ?? 0),
+        // Not rounded: times the quantity it gives the line's total, as the market card shows it.
+        sellingPrice: lineCents / line.quantity,
         promotions: mp?.offer ? [mp.offer.name] : [],
         available: mp !== undefined,
       });
@@ -89,16 +105,16 @@ export function priceCart(cart: StoredCart, context: PricingContext): Record<str
     const result: Record<string, unknown> = {
       marketId: market.id,
       items,
-      subtotal: cents(subtotal),
-      discounts: cents(subtotal - total),
-      total: cents(total),
+      subtotal: subtotalCents,
+      discounts: subtotalCents - totalCents,
+      total: totalCents,
       cheapestItemCount: cheapest,
     };
-    if (!marketsWithoutShippingQuote.has(market.id)) result.shipping = cents(shippingFor(market, total, context.address));
+    if (!marketsWithoutShippingQuote.has(market.id)) result.shipping = cents(shippingFor(market, totalCents / 100, context.address));
     // A market without an online shop cannot take the cart.
     if (market.url !== null) result.exportUrl = publicUrl(context.origin, `/shop/${market.id}/cart/${cart.uuid}`);
-    if (market.id === cartLevelOffer.marketId && total > 0) {
-      result.cencosudOffers = [{ name: cartLevelOffer.name, value: Math.round(total * cartLevelOffer.rate) }];
+    if (market.id === cartLevelOffer.marketId && totalCents > 0) {
+      result.cencosudOffers = [{ name: cartLevelOffer.name, value: Math.round((totalCents / 100) * cartLevelOffer.rate) }];
     }
     return result;
   });
@@ -110,8 +126,9 @@ export function cartToJson(cart: StoredCart, productJson: (product: SeedProduct)
   const fullPrices = seedMarkets
     .map((market) =>
       cart.lines.reduce<number | null>((sum, line) => {
-        const mp = findProductByEan(line.ean) && marketProductOf(findProductByEan(line.ean)!, market.id);
-        return sum === null || !mp ? null : sum + effectivePrice(mp) * line.quantity;
+        const product = findProductByEan(line.ean);
+        const mp = product && marketProductOf(product, market.id);
+        return sum === null || !mp ? null : sum + linePrice(mp, line.quantity).total;
       }, 0),
     )
     .filter((total): total is number => total !== null);

@@ -20,7 +20,7 @@ interface WireCart {
 
 interface WireMarket {
   marketId: number;
-  items: Array<{ ean: string; available: boolean; sellingPrice: number; quantity: number; total: number }>;
+  items: Array<{ ean: string; available: boolean; listPrice: number; sellingPrice: number; quantity: number; total: number }>;
   subtotal: number;
   discounts: number;
   total: number;
@@ -117,9 +117,61 @@ describe('cart prices per market', () => {
     const market = results[0]!;
     const mp = soldEverywhere.marketProducts.find((p) => p.marketId === market.marketId)!;
     const item = market.items.find((i) => i.ean === soldEverywhere.ean)!;
-    expect(item.sellingPrice).toBe(Math.round((mp.offer?.priceLeveragingOffer ?? mp.price) * 100));
-    expect(item.total).toBe(item.sellingPrice * 2);
+    expect(item.listPrice).toBe(Math.round(mp.price * 100));
+    expect(item.sellingPrice * 2).toBeCloseTo(item.total, 6);
     expect(market.subtotal - market.discounts).toBe(market.total);
+  });
+
+  // The first seeded market product with each kind of offer, and how many units the offer covers.
+  const withOffer = (name: string) => {
+    for (const product of catalogue) {
+      const mp = product.marketProducts.find((m) => m.offer?.name === name);
+      if (mp) return { product, mp };
+    }
+    throw new Error(`no seeded offer ${name}`);
+  };
+  it.each([
+    { offer: '2x1', quantity: 1, covered: 0 },
+    { offer: '2x1', quantity: 2, covered: 2 },
+    { offer: '2x1', quantity: 3, covered: 2 },
+    { offer: '3x2', quantity: 2, covered: 0 },
+    { offer: '3x2', quantity: 3, covered: 3 },
+    { offer: '3x2', quantity: 4, covered: 3 },
+    { offer: '2do al 70% off', quantity: 1, covered: 0 },
+    { offer: '2do al 70% off', quantity: 2, covered: 2 },
+    { offer: '2do al 70% off', quantity: 5, covered: 4 },
+    { offer: '4x3 en toda la línea', quantity: 3, covered: 0 },
+    { offer: '4x3 en toda la línea', quantity: 4, covered: 4 },
+    { offer: '4x3 en toda la línea', quantity: 9, covered: 8 },
+    { offer: '25% off', quantity: 1, covered: 1 },
+    { offer: '25% off', quantity: 3, covered: 3 },
+    { offer: 'Oferta imperdible 60% off', quantity: 2, covered: 2 },
+    { offer: 'Precio especial online', quantity: 3, covered: 0 },
+    { offer: '20% off con tarjeta del supermercado', quantity: 2, covered: 0 },
+  ])('prices $quantity × a product with $offer: the offer on $covered units', async ({ offer, quantity, covered }) => {
+    const { product, mp } = withOffer(offer);
+    const shown = (await app().inject({ method: 'POST', url: '/products/v3', query: { eans: product.ean }, payload: {} }))
+      .json<{ products: Array<{ marketProducts: Array<{ marketId: number; price: number; extendedOffers: Array<{ priceLeveragingOffer: number | null }> }> }> }>()
+      .products[0]!.marketProducts.find((m) => m.marketId === mp.marketId)!;
+    const offerPrice = shown.extendedOffers[0]?.priceLeveragingOffer ?? shown.price;
+    const expected = Math.round((shown.price * quantity - (shown.price - offerPrice) * covered) * 100);
+
+    const uuid = await pricedCart(asGuest('g-1'), [line(product, quantity)]);
+    const market = (await prices(asGuest('g-1'), uuid)).find((r) => r.marketId === mp.marketId)!;
+    const item = market.items[0]!;
+    expect(item.total).toBe(expected);
+    expect(market.total).toBe(expected);
+    expect(market.subtotal).toBe(Math.round(shown.price * quantity * 100));
+    expect(item.sellingPrice * quantity).toBeCloseTo(expected, 6);
+  });
+
+  it("builds the cart's lowest and highest full price on the same line prices", async () => {
+    const { product } = withOffer('3x2');
+    const { uuid } = await currentCart(asGuest('g-1'));
+    const cart = (await write(asGuest('g-1'), uuid, { items: [line(product, 4)] })).json<WireCart>();
+    const totals = (await prices(asGuest('g-1'), uuid)).filter((r) => r.items.every((i) => i.available)).map((r) => r.total / 100);
+    expect(cart.minFullPrice).toBeCloseTo(Math.min(...totals), 2);
+    expect(cart.maxFullPrice).toBeCloseTo(Math.max(...totals), 2);
   });
 
   it('leaves shipping out for one market, has no shop for the market without one, and an offer line for another', async () => {

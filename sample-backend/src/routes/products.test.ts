@@ -18,6 +18,7 @@ interface WireProduct {
   categoryId: number;
   hasOffer: boolean;
   imageUrl: string | null;
+  minPrice: number;
   externalLink: string;
   lastUpdatedAt: string;
   marketProducts: WireMarketProduct[];
@@ -43,7 +44,6 @@ async function search(query: Record<string, string | number | boolean | undefine
 }
 
 const lowest = (p: WireProduct, pick: (mp: WireMarketProduct) => number): number => Math.min(...p.marketProducts.map(pick));
-const effective = (mp: WireMarketProduct): number => mp.extendedOffers[0]?.priceLeveragingOffer ?? mp.price;
 
 describe('the seeded catalogue', () => {
   it('holds at least 500 products with distinct, valid EAN-13 codes', () => {
@@ -111,9 +111,9 @@ describe('POST /products/v3', () => {
       holds: (p: WireProduct) => p.marketProducts.some((mp) => mp.marketId === 11),
     },
     {
-      label: 'a price range on the lowest effective price',
+      label: 'a price range on the lowest price the list shows',
       query: { minPrice: 1000, maxPrice: 2000 },
-      holds: (p: WireProduct) => lowest(p, effective) >= 1000 && lowest(p, effective) <= 2000,
+      holds: (p: WireProduct) => p.minPrice >= 1000 && p.minPrice <= 2000,
     },
     { label: 'products with an offer', query: { hasOffer: true }, holds: (p: WireProduct) => p.hasOffer },
     {
@@ -136,7 +136,8 @@ describe('POST /products/v3', () => {
   });
 
   it.each([
-    { order: 'price', key: (p: WireProduct) => lowest(p, effective) },
+    // The list shows the lowest plain price, so the cheapest-first order follows it, offers or not.
+    { order: 'price', key: (p: WireProduct) => p.minPrice },
     { order: 'pricePerMeasurementUnit', key: (p: WireProduct) => lowest(p, (mp) => mp.pricePerMeasurementUnit) },
   ])('orders by $order, ascending', async ({ order, key }) => {
     const answer = await search({ name: 'leche', order, take: 100 });

@@ -2,7 +2,6 @@ import type { FastifyReply } from 'fastify';
 import {
   catalogue,
   categoryAndDescendantIds,
-  effectivePrice,
   findProductByEan,
   foldText,
   productToJson,
@@ -74,6 +73,8 @@ interface Candidate {
   readonly marketProducts: readonly SeedMarketProduct[];
 }
 
+const shownPrice = (marketProducts: readonly SeedMarketProduct[]): number => Math.min(...marketProducts.map((mp) => mp.price));
+
 interface Facets {
   readonly category: boolean;
   readonly brand: boolean;
@@ -115,7 +116,8 @@ export function matchProducts(params: SearchParams, apply: Facets = allFacets): 
     if (params.hasOffer === true && !marketProducts.some((mp) => mp.offer !== null)) continue;
     if (params.impossibleOffers === true && !marketProducts.some((mp) => mp.isOutlier)) continue;
 
-    const lowest = Math.min(...marketProducts.map(effectivePrice));
+    // The lowest plain price: what the list shows ("minPrice"), so bounds and order match it.
+    const lowest = shownPrice(marketProducts);
     if (params.minPrice !== undefined && lowest < params.minPrice) continue;
     if (params.maxPrice !== undefined && lowest > params.maxPrice) continue;
     result.push({ product, marketProducts });
@@ -124,7 +126,7 @@ export function matchProducts(params: SearchParams, apply: Facets = allFacets): 
   if (params.order) {
     const key =
       params.order === 'price'
-        ? (c: Candidate) => Math.min(...c.marketProducts.map(effectivePrice))
+        ? (c: Candidate) => shownPrice(c.marketProducts)
         : (c: Candidate) => Math.min(...c.marketProducts.map((mp) => mp.pricePerMeasurementUnit));
     // Array sort is stable: equal keys keep the catalogue's order.
     result.sort((a, b) => key(a) - key(b));
