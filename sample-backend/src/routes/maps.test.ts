@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { processDetailsResult } from '../../../src/features/address/repository/process_details_result';
+import { gazetteer } from '../seed/gazetteer';
 import { useTestServer } from '../test_server.testing';
 
 const app = useTestServer({ resetEachTest: false });
@@ -28,6 +29,11 @@ describe('the Maps stand-in, as the app reads it', () => {
     { input: 'Nicolás', found: ['Florida, San Nicolás, Buenos Aires, Argentina', 'Avenida Corrientes 850, San Nicolás, Buenos Aires, Argentina'] },
     { input: '', found: [] },
     { input: 'Rivadavia', found: [] },
+    { input: 'Av. Corrientes 1234', found: ['Avenida Corrientes 1234, San Nicolás, Buenos Aires, Argentina'] },
+    { input: 'rivadavia 5000', found: ['Avenida Rivadavia 5000, Caballito, Buenos Aires, Argentina'] },
+    { input: 'Corrientes 850', found: ['Avenida Corrientes 850, San Nicolás, Buenos Aires, Argentina'] },
+    { input: 'Avenida Corrientes 99999', found: [] },
+    { input: 'Calle Inventada 123', found: [] },
   ])('suggests for "$input"', async ({ input, found }) => {
     const suggestions = await r.searchSuggestions(input);
     expect(suggestions.map((s) => s.description)).toEqual(found);
@@ -40,6 +46,20 @@ describe('the Maps stand-in, as the app reads it', () => {
     const [florida] = await r.searchSuggestions('Florida');
     expect(await r.getDetailsFromPlaceId(florida!.placeId)).toMatchObject({ street: 'Florida', number: -1 });
     expect(await r.getDetailsFromPlaceId('desconocido')).toBeUndefined();
+  });
+
+  // Every stretch of every street, at its middle number: a suggestion, its place and its point.
+  it.each(
+    gazetteer.flatMap((street) =>
+      street.stretches.map((stretch) => ({ street: street.name, stretch, number: Math.round((stretch.from + stretch.to) / 2) })),
+    ),
+  )('$street $number is found, with its neighbourhood, postal code and a point on the stretch', async ({ street, stretch, number }) => {
+    const suggestions = (await r.searchSuggestions(`${street} ${number}`)).filter((x) => x.description.startsWith(`${street} ${number},`));
+    expect(suggestions).toHaveLength(1);
+    const address = await r.getDetailsFromPlaceId(suggestions[0]!.placeId);
+    expect(address).toMatchObject({ street, number, zipCode: stretch.postalCode, neighborhood: stretch.neighborhood, city: `Comuna ${stretch.comuna}` });
+    const between = (value: number, a: number, b: number) => value >= Math.min(a, b) && value <= Math.max(a, b);
+    expect(between(address!.latitude, stretch.start[0], stretch.end[0]) && between(address!.longitude, stretch.start[1], stretch.end[1])).toBe(true);
   });
 
   it.each([

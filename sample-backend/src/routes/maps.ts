@@ -1,11 +1,67 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { emptyArea, mapsPlaces, type SeedPlace } from '../seed/maps_places';
+import { gazetteer, type GazetteerStreet, type Stretch } from '../seed/gazetteer';
+import { emptyArea, mapsPlaces, type SeedComponent, type SeedPlace } from '../seed/maps_places';
 import type { RouteRegistrar } from './shared';
 
 type Query = Record<string, string | string[] | undefined>;
 
 /** Folded for matching: no case, no accents. */
 const fold = (text: string) => text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().trim();
+
+const component = (long_name: string, ...types: string[]): SeedComponent => ({ long_name, short_name: long_name, types });
+
+const slug = (name: string) => fold(name).replace(/[^a-z0-9]+/g, '-');
+
+/** What a street is known by without its kind: "av. corrientes", "avenida corrientes" and "corrientes" alike. */
+const bareName = (text: string) => fold(text).replace(/^(avenida|avda\.?|av\.?)\s+/, '');
+
+/** A street and door number of the gazetteer as a place, placed on its stretch. */
+function gazetteerPlace(street: GazetteerStreet, stretch: Stretch, number: number): SeedPlace {
+  const along = stretch.to === stretch.from ? 0 : (number - stretch.from) / (stretch.to - stretch.from);
+  const at = (i: 0 | 1) => Math.round((stretch.start[i] + (stretch.end[i] - stretch.start[i]) * along) * 1e6) / 1e6;
+  return {
+    placeId: `street:${slug(street.name)}:${number}`,
+    description: `${street.name} ${number}, ${stretch.neighborhood}, Buenos Aires, Argentina`,
+    lat: at(0),
+    lng: at(1),
+    components: [
+      component(String(number), 'street_number'),
+      component(street.name, 'route'),
+      component(stretch.neighborhood, 'neighborhood', 'political'),
+      component('Buenos Aires', 'locality', 'political'),
+      component(`Comuna ${stretch.comuna}`, 'administrative_area_level_2', 'political'),
+      component('Ciudad Autónoma de Buenos Aires', 'administrative_area_level_1', 'political'),
+      component('Argentina', 'country', 'political'),
+      component(stretch.postalCode, 'postal_code'),
+    ],
+  };
+}
+
+/** The gazetteer's places for a typed "street number"; none without a number or outside every stretch. */
+function gazetteerMatches(input: string): SeedPlace[] {
+  const typed = /^(.*\D)\s*(\d{1,5})$/.exec(fold(input));
+  if (!typed) return [];
+  const name = bareName(typed[1]!.replace(/[\s,]+$/, ''));
+  const number = Number(typed[2]);
+  if (name.length < 3) return [];
+  return gazetteer.flatMap((street) => {
+    const stretch = bareName(street.name).includes(name) ? street.stretches.find((st) => number >= st.from && number <= st.to) : undefined;
+    return stretch ? [gazetteerPlace(street, stretch, number)] : [];
+  });
+}
+
+/** A place id of the gazetteer back to its place; undefined for any other id. */
+function gazetteerPlaceById(placeId: string): SeedPlace | undefined {
+  const id = /^street:([a-z0-9-]+):(\d{1,5})$/.exec(placeId);
+  if (!id) return undefined;
+  const street = gazetteer.find((st) => slug(st.name) === id[1]);
+  const number = Number(id[2]);
+  const stretch = street?.stretches.find((st) => number >= st.from && number <= st.to);
+  return street && stretch ? gazetteerPlace(street, stretch, number) : undefined;
+}
+
+/** Google answers at most five suggestions. */
+const maxSuggestions = 5;
 
 const asResult = (place: SeedPlace) => ({
   address_components: place.components,
@@ -42,8 +98,9 @@ const inEmptyArea = (lat: number, lng: number) =>
 
 /**
  * A stand-in of the three Maps web services the app calls (place autocomplete, place details,
- * reverse geocoding) over a few seeded addresses. Any point finds the nearest of them, so a
- * journey's long press never depends on exact pixels; the river finds nothing.
+ * reverse geocoding): suggestions and places from a few seeded addresses and from the gazetteer's
+ * streets with a door number. A point finds the nearest seeded address, so a journey's long press
+ * never depends on exact pixels; the river finds nothing.
  */
 export const mapsRoutes: RouteRegistrar = (app) => {
   app.get('/maps/maps/api/place/autocomplete/json', async (request: FastifyRequest, reply) => {
@@ -51,7 +108,9 @@ export const mapsRoutes: RouteRegistrar = (app) => {
     const wrong = wrongParameters(query, { input: null, language: 'es', components: 'country:ar', key: null });
     if (wrong) return invalid(reply, wrong);
     const input = fold(query.input as string);
-    const found = input === '' ? [] : mapsPlaces.filter((p) => fold(p.description).includes(input));
+    const seeded = input === '' ? [] : mapsPlaces.filter((p) => fold(p.description).includes(input));
+    const streets = gazetteerMatches(query.input as string).filter((p) => !seeded.some((known) => known.description === p.description));
+    const found = [...seeded, ...streets].slice(0, maxSuggestions);
     return {
       predictions: found.map((p) => ({ description: p.description, place_id: p.placeId, types: ['street_address'] })),
       status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
@@ -62,7 +121,8 @@ export const mapsRoutes: RouteRegistrar = (app) => {
     const query = request.query as Query;
     const wrong = wrongParameters(query, { place_id: null, language: 'es', key: null });
     if (wrong) return invalid(reply, wrong);
-    const place = mapsPlaces.find((p) => p.placeId === query.place_id);
+    const placeId = query.place_id as string;
+    const place = mapsPlaces.find((p) => p.placeId === placeId) ?? gazetteerPlaceById(placeId);
     return place ? { result: asResult(place), status: 'OK' } : { status: 'NOT_FOUND' };
   });
 
