@@ -126,6 +126,32 @@ describe('RouterView transitions', () => {
   });
 });
 
+describe('RouterView closing transitions', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<{ name: string; below: RouteName; above: RouteName; aboveLocation: string }>([
+    { name: 'a root page over a root page', below: 'export', above: 'export_finish', aboveLocation: '/export/export_finish' },
+    { name: 'a shell page over a shell page', below: 'categories', above: 'favorites', aboveLocation: '/favorites' },
+    { name: 'a shell page over a root page', below: 'discounts', above: 'favorites', aboveLocation: '/favorites' },
+  ])('$name fades out when popped, then goes', ({ below, above, aboveLocation }) => {
+    vi.useFakeTimers();
+    const router = renderRouter();
+    act(() => router.go(below));
+    act(() => void router.push(above));
+    act(() => void vi.advanceTimersByTime(1_000));
+    const leaving = () => router.view.container.querySelector(`[data-location="${aboveLocation}"]`);
+    const shown = leaving()?.firstElementChild;
+    act(() => void router.pop());
+    // The same instance closes: a page built again would run its effects again.
+    expect(leaving()?.firstElementChild).toBe(shown);
+    // The page fades, or its whole frame does when no other frame stays.
+    expect(leaving()?.closest('[class*="fadeOut"]')).not.toBeNull();
+    expect(leaving()?.closest('[inert]')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(leaving()).toBeNull();
+  });
+});
+
 describe('screens whose code is already there', () => {
   function Ready() {
     return <h1>lista</h1>;

@@ -10,8 +10,23 @@ import styles from './router_view.module.css';
 
 type Block =
   | { readonly kind: 'root'; readonly entry: PageEntry; readonly leaving: boolean }
-  | { readonly kind: 'shell'; readonly entries: readonly PageEntry[] }
+  | {
+      readonly kind: 'shell';
+      /** Its first page's key, kept while that page stays, so the frame is not built again. */
+      readonly key: string;
+      readonly entries: readonly PageEntry[];
+      /** A page of this frame that has just gone, kept for its closing transition. */
+      readonly leavingEntry: PageEntry | null;
+      /** The whole frame is going: only its leaving page is left in it. */
+      readonly leaving: boolean;
+    }
   | { readonly kind: 'modal'; readonly entry: ModalEntry };
+
+/** A page that has just gone, and the key of the shell frame it was drawn in (null for a root page). */
+interface Leaving {
+  readonly entry: PageEntry;
+  readonly shellKey: string | null;
+}
 
 /** The shell's frame, drawn once its code is there (fetched with the first shell page). */
 function MainOverlay(props: MainOverlayProps) {
@@ -57,17 +72,36 @@ const Page = memo(function Page({ entry, screens }: { entry: PageEntry; screens:
   );
 });
 
-function toBlocks(stack: readonly StackEntry[], leaving: PageEntry | null): Block[] {
+function toBlocks(stack: readonly StackEntry[], leaving: Leaving | null): Block[] {
   const blocks: Block[] = [];
   for (const entry of stack) {
     const last = blocks.at(-1);
     if (entry.kind === 'modal') blocks.push({ kind: 'modal', entry });
-    else if (entry.navigator === 'shell' && last?.kind === 'shell') blocks[blocks.length - 1] = { kind: 'shell', entries: [...last.entries, entry] };
-    else if (entry.navigator === 'shell') blocks.push({ kind: 'shell', entries: [entry] });
+    else if (entry.navigator === 'shell' && last?.kind === 'shell') blocks[blocks.length - 1] = { ...last, entries: [...last.entries, entry] };
+    else if (entry.navigator === 'shell') blocks.push({ kind: 'shell', key: entry.key, entries: [entry], leavingEntry: null, leaving: false });
     else blocks.push({ kind: 'root', entry, leaving: false });
   }
-  if (leaving) blocks.push({ kind: 'root', entry: leaving, leaving: true });
+  if (!leaving) return blocks;
+  if (leaving.shellKey === null) {
+    blocks.push({ kind: 'root', entry: leaving.entry, leaving: true });
+    return blocks;
+  }
+  const frame = blocks.findIndex((b) => b.kind === 'shell' && b.key === leaving.shellKey);
+  const own = blocks[frame];
+  if (own?.kind === 'shell') blocks[frame] = { ...own, leavingEntry: leaving.entry };
+  // Another frame already shows the shell (a tab switch): its own transition is enough.
+  else if (!blocks.some((b) => b.kind === 'shell'))
+    blocks.push({ kind: 'shell', key: leaving.shellKey, entries: [], leavingEntry: leaving.entry, leaving: true });
   return blocks;
+}
+
+/** The page on top of `stack` when it has gone from `next`, with the frame it was drawn in. */
+function leavingTop(stack: readonly StackEntry[], next: readonly StackEntry[]): Leaving | null {
+  const top = topPageOf(stack);
+  if (!top || next.includes(top)) return null;
+  if (top.navigator === 'root') return { entry: top, shellKey: null };
+  const frame = toBlocks(stack, null).find((b) => b.kind === 'shell' && b.entries.includes(top));
+  return { entry: top, shellKey: frame?.kind === 'shell' ? frame.key : top.key };
 }
 
 function topPageOf(stack: readonly StackEntry[]): PageEntry | undefined {
@@ -78,14 +112,14 @@ const transitionMs = 300;
 
 interface Transitions {
   readonly stack: readonly StackEntry[];
-  /** The root page that was on top and has just gone, kept for its closing transition. */
-  readonly leaving: PageEntry | null;
+  /** The page that was on top and has just gone, kept for its closing transition. */
+  readonly leaving: Leaving | null;
   /** The page that has just come on top; the page below stays visible while it fades in. */
   readonly entering: PageEntry | null;
 }
 
 /** Clears one transition after its time; a later navigation neither cancels nor extends it. */
-function useExpiry(entry: PageEntry | null, clear: (entry: PageEntry) => void): void {
+function useExpiry<T>(entry: T | null, clear: (entry: T) => void): void {
   useEffect(() => {
     if (!entry) return;
     const timer = setTimeout(() => clear(entry), transitionMs);
@@ -101,16 +135,14 @@ function useTransitions(stack: readonly StackEntry[]): Transitions {
   const [state, setState] = useState<Transitions>({ stack, leaving: null, entering: null });
   let current = state;
   if (state.stack !== stack) {
-    const oldTop = topPageOf(state.stack);
     const newTop = topPageOf(stack);
-    const leaving =
-      oldTop && oldTop.navigator === 'root' && !stack.includes(oldTop) ? oldTop : state.leaving && !stack.includes(state.leaving) ? state.leaving : null;
+    const leaving = leavingTop(state.stack, stack) ?? (state.leaving && !stack.includes(state.leaving.entry) ? state.leaving : null);
     const entering =
       newTop && !state.stack.includes(newTop) ? newTop : state.entering && state.entering === newTop ? state.entering : null;
     current = { stack, leaving, entering };
     setState(current);
   }
-  const clearLeaving = useCallback((e: PageEntry) => setState((s) => (s.leaving === e ? { ...s, leaving: null } : s)), []);
+  const clearLeaving = useCallback((l: Leaving) => setState((s) => (s.leaving === l ? { ...s, leaving: null } : s)), []);
   const clearEntering = useCallback((e: PageEntry) => setState((s) => (s.entering === e ? { ...s, entering: null } : s)), []);
   useExpiry(current.leaving, clearLeaving);
   useExpiry(current.entering, clearEntering);
@@ -139,7 +171,7 @@ export function RouterView({ navigator, screens = {}, searchAddon }: RouterViewP
   );
   const { leaving, entering } = useTransitions(stack);
   const blocks = toBlocks(stack, leaving);
-  const isLeaving = (b: Block) => b.kind === 'root' && b.leaving;
+  const isLeaving = (b: Block) => b.kind !== 'modal' && b.leaving;
   const hasEntered = (b: Block) => !(b.kind === 'root' && b.entry === entering) && !(b.kind === 'shell' && b.entries[0] === entering);
   // Pages below the top opaque page that has finished entering are hidden.
   const lastOpaque = blocks.findLastIndex((b) => b.kind !== 'modal' && !isLeaving(b) && hasEntered(b));
@@ -174,16 +206,31 @@ export function RouterView({ navigator, screens = {}, searchAddon }: RouterViewP
             </div>
           );
         }
-        const top = block.entries.at(-1)!;
+        const top = block.entries.at(-1) ?? block.leavingEntry!;
+        const leavingEntry = block.leavingEntry;
         return (
           <div
-            key={block.entries[0]!.key}
-            className={`${styles.layer} ${covered ? styles.covered : ''}`}
-            inert={inert}
-            aria-hidden={underPage || undefined}
+            key={block.key}
+            className={`${styles.layer} ${covered ? styles.covered : block.leaving ? styles.fadeOut : ''}`}
+            inert={inert || block.leaving}
+            aria-hidden={underPage || block.leaving || undefined}
           >
             <MainOverlay config={shellConfigFor(top.route?.fullPath ?? '', top.extra)} location={top.location} searchAddon={searchAddon}>
-              {block.entries.map((entry, i) => {
+              {/* One list with the leaving page last, so it keeps its instance while it closes. */}
+              {[...block.entries, ...(leavingEntry ? [leavingEntry] : [])].map((entry, i) => {
+                if (entry === leavingEntry) {
+                  return (
+                    <div
+                      key={entry.key}
+                      className={`${styles.layer} ${block.leaving ? '' : styles.fadeOut}`}
+                      inert
+                      aria-hidden
+                      data-location={entry.location}
+                    >
+                      <Page entry={entry} screens={screens} />
+                    </div>
+                  );
+                }
                 const last = block.entries.length - 1;
                 const hidden = i < (block.entries[last] === entering ? last - 1 : last);
                 const below = i < last;
