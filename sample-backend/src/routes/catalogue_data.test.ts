@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Assets } from '../../../src/core/assets/assets';
+import { popularSearches } from '../../../src/core/common/utils/constants';
 import { seedDiscounts, weekdayValues } from '../seed/discounts';
 import { useTestServer } from '../test_server.testing';
 
@@ -17,6 +19,11 @@ describe('categories', () => {
     expect(list.every((c) => c.children === undefined)).toBe(true);
   });
 
+  it('names every top-level category as the app names its picture', async () => {
+    const list = (await app().inject({ method: 'GET', url: '/categories/active' })).json<WireCategory[]>();
+    expect(list.filter((c) => Assets.category(c.name).endsWith('unknown.png')).map((c) => c.name)).toEqual([]);
+  });
+
   it('answers one category with two levels below it, or bare without withChildren', async () => {
     const full = (await app().inject({ method: 'GET', url: '/categories/1?withChildren=true' })).json<WireCategory>();
     expect(full.name).toBe('Almacén');
@@ -33,6 +40,13 @@ describe('categories', () => {
     const res = await app().inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     expect(res.json<{ message: string }>().message).toEqual(expect.any(String));
+  });
+});
+
+describe('popular searches', () => {
+  it.each(popularSearches)('"%s" finds products', async (name) => {
+    const res = await app().inject({ method: 'POST', url: '/products/v3', query: { name, take: '30', skip: '0' }, payload: {} });
+    expect(res.json<{ products: unknown[] }>().products.length).toBeGreaterThan(0);
   });
 });
 

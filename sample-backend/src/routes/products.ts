@@ -100,7 +100,7 @@ export function matchProducts(params: SearchParams, apply: Facets = allFacets): 
   const result: Candidate[] = [];
   for (const product of catalogue) {
     if (words.length > 0) {
-      const haystack = foldText(`${product.name} ${product.brand.name} ${product.category.name}`);
+      const haystack = foldText(`${product.name} ${product.brand.name} ${product.category.name} ${product.alsoCalled ?? ''}`);
       if (!words.every((w) => haystack.includes(w))) continue;
     }
     if (inCategory && !inCategory.has(product.category.id)) continue;

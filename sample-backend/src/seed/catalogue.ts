@@ -50,6 +50,8 @@ export interface SeedProduct {
   readonly imagePath: string | null;
   readonly lastUpdatedAt: string;
   readonly externalLink: string;
+  /** Another name a search finds it by ("coca cola" for a cola). */
+  readonly alsoCalled: string | null;
   /** One entry per market that sells it, in market order. */
   readonly marketProducts: readonly SeedMarketProduct[];
 }
@@ -105,16 +107,19 @@ interface TreeLeaf {
   readonly sizes: ReadonlyArray<readonly [string, number]>;
   /** Price in pesos of one unit (kg, l or piece). */
   readonly unitPrice: number;
+  /** What shoppers also call it, so a search by that name finds it. */
+  readonly alsoCalled?: string;
 }
 
 type TreeGroup = readonly [string, readonly TreeLeaf[]];
 type TreeTop = readonly [string, readonly TreeGroup[]];
 
-const leaf = (name: string, unit: TreeLeaf['unit'], unitPrice: number, sizes: TreeLeaf['sizes']): TreeLeaf => ({
+const leaf = (name: string, unit: TreeLeaf['unit'], unitPrice: number, sizes: TreeLeaf['sizes'], alsoCalled?: string): TreeLeaf => ({
   name,
   unit,
   sizes,
   unitPrice,
+  ...(alsoCalled ? { alsoCalled } : {}),
 });
 
 const ML = (ml: number): readonly [string, number] => [ml >= 1000 ? `${String(ml / 1000).replace('.', ',')} l` : `${ml} ml`, ml / 1000];
@@ -128,7 +133,7 @@ const tree: readonly TreeTop[] = [
     ['Pastas secas', [leaf('Fideos spaghetti', 'kg', 2400, [G(500), G(1000)]), leaf('Fideos tirabuzón', 'kg', 2500, [G(500), G(1000)]), leaf('Fideos mostachol', 'kg', 2500, [G(500), G(1000)])]],
   ]],
   ['Bebidas', [
-    ['Gaseosas', [leaf('Gaseosa cola', 'l', 1300, [ML(1500), ML(2250)]), leaf('Gaseosa lima limón', 'l', 1250, [ML(1500), ML(2250)]), leaf('Gaseosa naranja', 'l', 1200, [ML(1500), ML(2250)])]],
+    ['Gaseosas', [leaf('Gaseosa cola', 'l', 1300, [ML(1500), ML(2250)], 'coca cola'), leaf('Gaseosa lima limón', 'l', 1250, [ML(1500), ML(2250)]), leaf('Gaseosa naranja', 'l', 1200, [ML(1500), ML(2250)])]],
     ['Aguas', [leaf('Agua mineral sin gas', 'l', 700, [ML(500), ML(2000)]), leaf('Agua mineral con gas', 'l', 750, [ML(500), ML(1500)]), leaf('Agua saborizada pomelo', 'l', 900, [ML(500), ML(1500)])]],
     ['Vinos', [leaf('Vino tinto malbec', 'l', 7500, [ML(750), ML(1125)]), leaf('Vino blanco torrontés', 'l', 6900, [ML(750), ML(1125)]), leaf('Vino rosado', 'l', 6400, [ML(750), ML(1125)])]],
   ]],
@@ -137,7 +142,7 @@ const tree: readonly TreeTop[] = [
     ['Yogures', [leaf('Yogur bebible frutilla', 'kg', 2800, [G(900), G(200)]), leaf('Yogur firme natural', 'kg', 4200, [G(125), G(500)]), leaf('Yogur griego', 'kg', 7600, [G(160), G(500)])]],
     ['Quesos', [leaf('Queso cremoso', 'kg', 9800, [G(500), G(1000)]), leaf('Queso rallado', 'kg', 21000, [G(40), G(150)]), leaf('Queso untable', 'kg', 9000, [G(190), G(300)])]],
   ]],
-  ['Carnes y frescos', [
+  ['Frescos', [
     ['Carne vacuna', [leaf('Carne picada común', 'kg', 6500, [G(500), G(1000)]), leaf('Milanesas de nalga', 'kg', 11500, [G(500), G(1000)]), leaf('Asado de tira', 'kg', 9800, [G(1000), G(2000)])]],
     ['Pollo', [leaf('Pechuga de pollo', 'kg', 6200, [G(700), G(1000)]), leaf('Patamuslo de pollo', 'kg', 4300, [G(1000), G(2000)]), leaf('Medallones de pollo', 'kg', 8200, [G(320), G(800)])]],
     ['Fiambres', [leaf('Jamón cocido', 'kg', 15000, [G(150), G(250)]), leaf('Salame milán', 'kg', 18000, [G(150), G(250)]), leaf('Mortadela', 'kg', 8500, [G(150), G(300)])]],
@@ -152,7 +157,7 @@ const tree: readonly TreeTop[] = [
     ['Higiene personal', [leaf('Jabón de tocador', 'un', 900, [U(1), U(3)]), leaf('Desodorante en aerosol', 'l', 24000, [ML(150), ML(250)]), leaf('Pasta dental', 'kg', 30000, [G(90), G(180)])]],
     ['Papeles', [leaf('Papel higiénico', 'un', 700, [U(4), U(12)]), leaf('Rollo de cocina', 'un', 1300, [U(3), U(6)]), leaf('Pañuelos descartables', 'un', 90, [U(10), U(60)])]],
   ]],
-  ['Desayuno y merienda', [
+  ['Desayuno', [
     ['Infusiones', [leaf('Yerba mate', 'kg', 5200, [G(500), G(1000)]), leaf('Té en saquitos', 'un', 45, [U(25), U(50)]), leaf('Café molido', 'kg', 21000, [G(250), G(500)])]],
     ['Galletitas', [leaf('Galletitas de agua', 'kg', 5600, [G(300), G(600)]), leaf('Galletitas dulces de vainilla', 'kg', 6200, [G(150), G(400)]), leaf('Galletitas rellenas de chocolate', 'kg', 7400, [G(120), G(300)])]],
     ['Dulces', [leaf('Dulce de leche', 'kg', 6500, [G(400), G(1000)]), leaf('Mermelada de durazno', 'kg', 5800, [G(390), G(700)]), leaf('Miel pura', 'kg', 9000, [G(500), G(1000)])]],
@@ -163,6 +168,17 @@ const tree: readonly TreeTop[] = [
     ['Helados', [leaf('Helado de dulce de leche', 'kg', 9500, [G(1000), G(500)]), leaf('Helado de chocolate', 'kg', 9500, [G(1000), G(500)]), leaf('Palitos helados de agua', 'un', 500, [U(6), U(12)])]],
   ]],
 ];
+
+/**
+ * Groups added after the first catalogue, each at the end of its top-level category. Their products
+ * draw from a random stream of their own, so every earlier product keeps its prices and offers.
+ */
+const laterGroups: ReadonlyArray<readonly [top: string, group: TreeGroup]> = [
+  ['Almacén', ['Conservas', [leaf('Atún al natural', 'kg', 16000, [G(170), G(354)]), leaf('Atún en aceite', 'kg', 17000, [G(170), G(354)])]]],
+  ['Bebidas', ['Aperitivos', [leaf('Fernet', 'l', 14500, [ML(750), ML(1000)]), leaf('Vermut rosso', 'l', 7800, [ML(750), ML(1000)])]]],
+];
+
+const groupsOf = (top: TreeTop): readonly TreeGroup[] => [...top[1], ...laterGroups.filter(([name]) => name === top[0]).map(([, group]) => group)];
 
 /** Invented brands; each top-level category draws its brands from its own slice of the list. */
 const brandNames: readonly string[] = [
@@ -189,9 +205,10 @@ const offerKinds = [
 const SEED_DATE = Date.UTC(2026, 11, 14, 9, 30, 0);
 
 function buildCategories(): SeedCategory[] {
-  return tree.map(([topName, groups], ti) => {
+  return tree.map((top, ti) => {
+    const [topName] = top;
     const topId = ti + 1;
-    const children = groups.map(([groupName, leaves], gi) => {
+    const children = groupsOf(top).map(([groupName, leaves], gi) => {
       const groupId = topId * 10 + gi + 1;
       const leafCategories = leaves.map((l, li): SeedCategory => ({ id: groupId * 10 + li + 1, name: l.name, parentId: groupId, children: [] }));
       return { id: groupId, name: groupName, parentId: topId, children: leafCategories } satisfies SeedCategory;
@@ -244,50 +261,56 @@ function marketProductFor(
 }
 
 function buildProducts(categories: readonly SeedCategory[]): SeedProduct[] {
-  const random = mulberry32(20261221);
   const products: SeedProduct[] = [];
   let marketProductId = 0;
   const nextId = (): number => (marketProductId += 1);
   const brandsPerTop = 4;
 
-  tree.forEach(([, groups], ti) => {
-    const top = categories[ti];
+  const addLeaf = (random: () => number, ti: number, category: SeedCategory | undefined, kind: TreeLeaf): void => {
+    if (!category) throw new Error('Catalogue tree out of step with the categories built from it');
     // Four brands per top-level category, taken from its own slice of the list.
     const brands = seedBrands.slice(ti * brandsPerTop, ti * brandsPerTop + brandsPerTop);
-    groups.forEach(([, leaves], gi) => {
-      leaves.forEach((kind, li) => {
-        const category = top?.children[gi]?.children[li];
-        if (!category) throw new Error('Catalogue tree out of step with the categories built from it');
-        brands.forEach((brand, bi) => {
-          const brandFactor = 0.85 + bi * 0.09 + random() * 0.06;
-          kind.sizes.forEach(([sizeLabel, amount], si) => {
-            const name = `${kind.name} ${brand.name} ${sizeLabel}`;
-            // 779 (Argentina) + a four-digit company code per brand + a five-digit item number.
-            const item = category.id * 10 + si;
-            const first12 = `779${String(brand.id).padStart(4, '0')}${String(item).padStart(5, '0')}`;
-            const ean = `${first12}${ean13CheckDigit(first12)}`;
-            const productSlug = `${slug(name)}-${ean}`;
-            const basePrice = kind.unitPrice * amount * brandFactor;
-            const marketProducts = seedMarkets
-              .map((market) => ({ market, sold: random() > 0.15 }))
-              .filter((entry, mi, all) => entry.sold || (mi === all.length - 1 && !all.some((e) => e.sold)))
-              .map(({ market }) => marketProductFor(random, market, ean, basePrice, amount, productSlug, nextId));
-            const hasImage = random() > 0.05;
-            products.push({
-              ean,
-              name,
-              description: `${kind.name} marca ${brand.name}, presentación de ${sizeLabel}.`,
-              brand,
-              category,
-              measurementUnit: kind.unit,
-              imagePath: hasImage ? `/static/products/${ean}.png` : null,
-              lastUpdatedAt: new Date(SEED_DATE - Math.floor(random() * 48) * 3_600_000).toISOString(),
-              externalLink: productSlug,
-              marketProducts,
-            });
-          });
+    brands.forEach((brand, bi) => {
+      const brandFactor = 0.85 + bi * 0.09 + random() * 0.06;
+      kind.sizes.forEach(([sizeLabel, amount], si) => {
+        const name = `${kind.name} ${brand.name} ${sizeLabel}`;
+        // 779 (Argentina) + a four-digit company code per brand + a five-digit item number.
+        const item = category.id * 10 + si;
+        const first12 = `779${String(brand.id).padStart(4, '0')}${String(item).padStart(5, '0')}`;
+        const ean = `${first12}${ean13CheckDigit(first12)}`;
+        const productSlug = `${slug(name)}-${ean}`;
+        const basePrice = kind.unitPrice * amount * brandFactor;
+        const marketProducts = seedMarkets
+          .map((market) => ({ market, sold: random() > 0.15 }))
+          .filter((entry, mi, all) => entry.sold || (mi === all.length - 1 && !all.some((e) => e.sold)))
+          .map(({ market }) => marketProductFor(random, market, ean, basePrice, amount, productSlug, nextId));
+        const hasImage = random() > 0.05;
+        products.push({
+          ean,
+          name,
+          description: `${kind.name} marca ${brand.name}, presentación de ${sizeLabel}.`,
+          brand,
+          category,
+          measurementUnit: kind.unit,
+          imagePath: hasImage ? `/static/products/${ean}.png` : null,
+          lastUpdatedAt: new Date(SEED_DATE - Math.floor(random() * 48) * 3_600_000).toISOString(),
+          externalLink: productSlug,
+          alsoCalled: kind.alsoCalled ?? null,
+          marketProducts,
         });
       });
+    });
+  };
+
+  const random = mulberry32(20261221);
+  tree.forEach(([, groups], ti) => {
+    groups.forEach(([, leaves], gi) => leaves.forEach((kind, li) => addLeaf(random, ti, categories[ti]?.children[gi]?.children[li], kind)));
+  });
+  const laterRandom = mulberry32(20270105);
+  tree.forEach((top, ti) => {
+    groupsOf(top).forEach(([, leaves], gi) => {
+      if (gi < top[1].length) return;
+      leaves.forEach((kind, li) => addLeaf(laterRandom, ti, categories[ti]?.children[gi]?.children[li], kind));
     });
   });
   return products;
