@@ -44,7 +44,10 @@ describe('DiscountCard', () => {
   it.each([
     { why: 'the single bank standing for all', bankIds: [1], text: 'Todos los bancos', bold: 'Todos' },
     { why: 'two banks by the settings names', bankIds: [5, 9], text: 'Galicia, Nación', bold: null },
-    { why: 'an unknown id between two others', bankIds: [5, 77, 9], text: 'Galicia, , Nación', bold: null },
+    { why: 'an unknown id between two others is left out', bankIds: [5, 77, 9], text: 'Galicia, Nación', bold: null },
+    { why: 'an unknown id first is left out', bankIds: [77, 9], text: 'Nación', bold: null },
+    { why: 'an unknown id last is left out', bankIds: [5, 77], text: 'Galicia', bold: null },
+    { why: 'only unknown ids', bankIds: [77, 78], text: '', bold: null },
     { why: 'the bank standing for all, with another', bankIds: [1, 5], text: 'Todos los bancos, Galicia', bold: null },
   ])('banks text, $why: "$text"', ({ bankIds, text, bold }) => {
     // The promotion's own bank list never names them.

@@ -33,9 +33,12 @@ export function isForAllBanks(discount: Discount, banks: ReadonlyMap<number, Ban
   return discount.bankIds.length === 1 && only !== undefined && banks.get(only)?.name === allBanksName;
 }
 
-/** The banks' names in list order; an id the settings do not know gives an empty name. */
+/** The banks' names in list order; an id the settings do not know is left out, so no separator stands alone. */
 export function bankNames(discount: Discount, banks: ReadonlyMap<number, Bank>): string {
-  return discount.bankIds.map((id) => banks.get(id)?.name ?? '').join(', ');
+  return discount.bankIds
+    .map((id) => banks.get(id)?.name ?? '')
+    .filter((name) => name !== '')
+    .join(', ');
 }
 
 /** The details' title. */
