@@ -16,8 +16,8 @@ const noBreak = '\u00a0';
 async function showDetails(discount: Discount, id = discount.id) {
   const setup = discountsScreenSetup(() => okAsync([discount]));
   await setup.container.read(discountsProvider).search();
-  setup.show(<DiscountDetailsPage extra={id} params={{}} />);
-  return setup;
+  const view = setup.show(<DiscountDetailsPage extra={id} params={{}} />);
+  return { ...setup, view };
 }
 
 /** Each row as its title and what it shows. */
@@ -102,6 +102,17 @@ describe('DiscountDetailsPage', () => {
   ])('in store $validInStore, online $validOnline: $icon "$text"', async ({ validInStore, validOnline, icon, text }) => {
     await showDetails(aDiscount({ validInStore, validOnline }));
     expect(row('Validez')).toMatchObject({ icon, text });
+  });
+
+  it('draws the three places of validity as three different pictures, not one picture in two weights', async () => {
+    const drawings: string[] = [];
+    for (const where of [{ validInStore: true, validOnline: true }, { validInStore: true, validOnline: false }, { validInStore: false, validOnline: true }]) {
+      const { unmount } = (await showDetails(aDiscount(where))).view;
+      const validity = screen.getAllByTestId('discount-info').find((r) => r.textContent?.startsWith('Validez'))!;
+      drawings.push(validity.querySelector('[data-icon] svg')!.innerHTML);
+      unmount();
+    }
+    expect(new Set(drawings).size).toBe(3);
   });
 
   it.each([

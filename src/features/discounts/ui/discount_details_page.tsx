@@ -35,6 +35,7 @@ import {
 } from '../widgets/discount_texts';
 import { ExtraInfoDays } from '../widgets/extra_info_days';
 import { NetworkLogo } from '../widgets/network_logo';
+import { ShopIcon } from '../widgets/shop_icon';
 import { useReferenceLists, type ReferenceLists } from '../widgets/reference_lists';
 import infoStyles from '../widgets/discount_info_card.module.css';
 import styles from './discounts.module.css';
@@ -51,7 +52,7 @@ function Icon({ name, children }: { readonly name: string; readonly children: Re
 
 const whereIcons: Record<WhereIcon, ReactNode> = {
   storefront_outlined: <Store size={iconSize} aria-hidden="true" />,
-  store_outlined: <Store size={iconSize} aria-hidden="true" strokeWidth={1.5} />,
+  store_outlined: <ShopIcon size={iconSize} />,
   ads_click_outlined: <MousePointerClick size={iconSize} aria-hidden="true" />,
 };
 
