@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
-import type { FavoriteList } from '../../../core/common/models/favorite_list';
-import { fieldsText, record, sameFields, sameInstance, withChanges, type Changes } from '../../../core/common/models/record';
+import { FavoriteList } from '../../../core/common/models/favorite_list';
+import { fieldsText, record, sameFields, withChanges, type Changes } from '../../../core/common/models/record';
 
 const fields = z.object({
   /** The list as the backend last answered it; none for a guest, before loading, or after a failed load. */
@@ -12,6 +12,10 @@ const fields = z.object({
 
 type FavoritesStateFields = z.output<typeof fields>;
 
+// The list record has no equality of its own; its products are compared as themselves, by identity.
+const sameList = (a: FavoriteList | undefined, b: FavoriteList | undefined): boolean =>
+  a === b || (a !== undefined && b !== undefined && sameFields(a, b, FavoriteList.keys));
+
 export class FavoritesState extends record(fields) {
   static readonly initial = new FavoritesState({ isLoading: false });
 
@@ -20,9 +24,9 @@ export class FavoritesState extends record(fields) {
     return new FavoritesState(withChanges(this, patch, FavoritesState));
   }
 
-  /** The list as the same instance: a new answer is a new state even when it reads alike. */
+  /** Value equality over the three fields; the list field by field, its products element by element. */
   equals(other: unknown): boolean {
-    return other instanceof FavoritesState && sameFields(this, other, FavoritesState.keys, { favorites: sameInstance });
+    return other instanceof FavoritesState && sameFields(this, other, FavoritesState.keys, { favorites: sameList });
   }
 
   override toString(): string {
