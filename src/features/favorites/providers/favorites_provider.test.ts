@@ -33,13 +33,23 @@ interface Options {
   answer?: (request: SeenRequest) => FakeReply | undefined;
   /** Requests whose answer waits until the test opens it (the backend has acted on them already). */
   hold?: (request: SeenRequest) => boolean;
+  /** "modifyFavorites" is recorded once this settles. */
+  recorded?: Promise<void>;
 }
 
 /**
  * The notifier over a fake backend that keeps the list of favourite EANs: a PUT adds, a DELETE
  * removes, and each answers the whole list as it is right after.
  */
-function setup({ user = aShopper(), signedIn = true, favorites = [], fail = () => false, answer = () => undefined, hold = () => false }: Options = {}) {
+function setup({
+  user = aShopper(),
+  signedIn = true,
+  favorites = [],
+  fail = () => false,
+  answer = () => undefined,
+  hold = () => false,
+  recorded = Promise.resolve(),
+}: Options = {}) {
   const eans = [...favorites];
   const held: Array<{ request: SeenRequest; open: () => void }> = [];
   const http = fakeHttp(async (request) => {
@@ -63,7 +73,10 @@ function setup({ user = aShopper(), signedIn = true, favorites = [], fail = () =
     authProvider.overrideWith(() => ({ state: { user } }) as never),
     authRepositoryProvider.overrideWith(() => ({ getSignedInUser }) as never),
     favoritesAnalyticsProvider.overrideWith(() => ({
-      modifyFavorites: async (ean, name, operation) => void events.push({ ean, name, operation }),
+      modifyFavorites: async (ean, name, operation) => {
+        events.push({ ean, name, operation });
+        await recorded;
+      },
       logAddToFavorites: async (ean, product) => void wishlist.push({ ean, product }),
     })),
   ]);
@@ -139,6 +152,27 @@ describe('setFavorite and deleteFavorite', () => {
     expect(h.notifier.state.isLoading).toBe(false);
     expect(h.events).toEqual([{ ean, name: 'Leche', operation }]);
     expect(h.wishlist.map((w) => [w.ean, w.product.name])).toEqual(wishlisted ? [[ean, `Producto ${ean}`]] : []);
+  });
+
+  it.each([
+    { what: 'an addition', change: 'set' as const, fails: false, shown: ['1', '2'] },
+    { what: 'a failed addition', change: 'set' as const, fails: true, shown: ['1'] },
+    { what: 'a removal', change: 'delete' as const, fails: false, shown: [] },
+  ])('$what is recorded and waited for before its answer is stored', async ({ change, fails, shown }) => {
+    const recorded = deferred<void>();
+    const h = setup({ favorites: ['1'], fail: (r) => fails && r.method !== 'GET', recorded: recorded.promise });
+    await h.notifier.init();
+    const before = h.notifier.state;
+    const done = change === 'set' ? h.notifier.setFavorite('2', 'Leche') : h.notifier.deleteFavorite('1', 'Leche');
+    await flush();
+    expect(h.events).toHaveLength(1);
+    expect(h.shown()).toEqual(['1']);
+    expect(h.notifier.state).toMatchObject({ isLoading: true, error: undefined, favorites: before.favorites });
+    recorded.resolve();
+    await done;
+    expect(h.shown()).toEqual(shown);
+    expect(h.notifier.state.isLoading).toBe(false);
+    expect(h.notifier.state.error !== undefined).toBe(fails);
   });
 
   it('sends the EAN encoded as one path segment and no body', async () => {

@@ -63,14 +63,14 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
     await this.inTurn(async () => {
       const repository = this.ref.read(favoritesRepositoryProvider);
       answered = await (operation === 'add' ? repository.addFavorite(ean) : repository.removeFavorite(ean));
+      // Recorded whatever the outcome, before the answer is stored (the recorder never rejects).
+      await this.ref.read(favoritesAnalyticsProvider).modifyFavorites(ean, name, operation);
       // A failed change leaves the list as it was.
       return answered.match(
         (favorites) => ({ favorites, error: undefined }),
         (failure) => ({ favorites: this.state.favorites, error: failure.message }),
       );
     });
-    // Recorded whatever the outcome, outside the turn: a slow analytics send never holds the next change back.
-    await this.ref.read(favoritesAnalyticsProvider).modifyFavorites(ean, name, operation);
     return answered?.isOk() ? answered.value.products.find((p) => p.ean === ean) : undefined;
   }
 
