@@ -32,6 +32,7 @@ describe('processDetailsResult', () => {
     { what: 'a number with a letter', components: [[['street_number'], '1234A']], field: 'number', value: 1234 },
     { what: 'no postal code', components: without('postal_code'), field: 'zipCode', value: '' },
     { what: 'a later route overwriting', components: [[['route'], 'Florida'], [['route'], 'Lavalle']], field: 'street', value: 'Lavalle' },
+    { what: 'a later street number overwriting', components: [[['street_number'], '742'], [['street_number'], '15B']], field: 'number', value: 15 },
     { what: 'street number winning over route in one entry', components: [[['route', 'street_number'], '50']], field: 'number', value: 50 },
     { what: 'a type that only begins with a kind', components: [[['route_alias'], 'Otra'], [['postal_code_suffix'], '0001']], field: 'street', value: '' },
     { what: 'a prefix kind leaving the postal code empty', components: [[['postal_code_prefix'], 'C14']], field: 'zipCode', value: '' },
@@ -44,6 +45,7 @@ describe('processDetailsResult', () => {
 
   it.each<{ what: string; place: unknown }>([
     { what: 'a street number without digits (S/N)', place: aPlace([[['street_number'], 'S/N'], [['route'], 'Florida']]) },
+    { what: 'an S/N street number overwritten by a later readable one', place: aPlace([[['street_number'], 'S/N'], [['street_number'], '742']]) },
     { what: 'no components', place: { geometry: { location: { lat: 1, lng: 2 } } } },
     { what: 'no geometry', place: { address_components: [] } },
     { what: 'a latitude as text', place: aPlace([], { lat: '-34.6' as unknown as number, lng: -58 }) },

@@ -55,21 +55,26 @@ function streetNumber(longName: string): number {
  */
 export function processDetailsResult(place: unknown): ZeltoAddress | undefined {
   try {
-    const found: Partial<Record<Kind, string>> = {};
+    const found: Partial<Record<Exclude<Kind, 'street_number'>, string>> = {};
+    let number = -1;
     const components = field(place, 'address_components');
     if (!Array.isArray(components)) throw new Unreadable('address_components');
     for (const component of components) {
       const types = field(component, 'types');
       if (!Array.isArray(types)) throw new Unreadable('types');
       const kind = kindsByPriority.find((k) => types.includes(k));
-      // A later component of the same kind overwrites the earlier one.
-      if (kind) found[kind] = text(field(component, 'long_name'));
+      if (!kind) continue;
+      const longName = text(field(component, 'long_name'));
+      // A later component of the same kind overwrites the earlier one; each number is read as it
+      // comes, so an unreadable one (S/N) fails the whole result even when another follows.
+      if (kind === 'street_number') number = streetNumber(longName);
+      else found[kind] = longName;
     }
     const location = field(field(place, 'geometry'), 'location');
     return new ZeltoAddress({
       alias: '',
       street: found.route ?? '',
-      number: found.street_number === undefined ? -1 : streetNumber(found.street_number),
+      number,
       zipCode: found.postal_code ?? '',
       state: found.administrative_area_level_1 ?? '',
       // The locality only stands in for the neighbourhood, never for the city.
