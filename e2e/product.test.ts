@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { enterAsGuest, location, searchFromAppBar, signInAsNewShopper } from './support/app';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { enterAsGuest, goByName, location, searchFromAppBar, signInAsNewShopper, stackLocations } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
@@ -8,6 +8,7 @@ interface WireProduct {
   readonly name: string;
   readonly categoryId?: number;
   readonly externalLink?: string;
+  readonly imageUrl?: string | null;
   readonly marketProducts: readonly unknown[];
 }
 
@@ -180,4 +181,128 @@ test('a signed-in shopper adds a favourite from the product screen and finds it 
   await page.evaluate(() => window.__zelto.router().go('favorites'));
   await expect(page.getByRole('article', { name: product.name })).toBeVisible();
   await checkScreen(page, testInfo, 'favorites');
+});
+
+/** Holds the browser's requests matching `match` until `release` is called, as a slow connection does. */
+async function holdRequests(page: Page, match: (url: URL) => boolean): Promise<{ release: () => void; held: () => number }> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let held = 0;
+  await page.route(
+    (url) => match(url),
+    async (route) => {
+      held += 1;
+      await gate;
+      await route.continue();
+    },
+  );
+  return { release: open, held: () => held };
+}
+
+/** The page layer of a product screen (the screens below stay drawn, hidden). */
+const productLayer = (page: Page, externalLink: string) => page.locator(`[data-location="/producto/${encodeURIComponent(externalLink)}"]`);
+
+const marketRowCount = async (layer: Locator) =>
+  (await layer.getByTestId('market-row').count()) + (await layer.getByRole('button', { name: /: ver oferta$/ }).count());
+
+test('a guest taps a push message for B while A is still loading, goes back, and sees A with its prices and similar products', async ({ page, request }, testInfo) => {
+  const { product: a } = await aProductWithSimilar(request);
+  const b = (await lookUp(request, '')).find((p) => p.ean !== a.ean && p.externalLink && p.categoryId !== a.categoryId)!;
+  // This phone registered its push token before: the splash listens to opened messages, a guest's too.
+  await page.addInitScript(() => localStorage.setItem('zeltoHiveBox.fcmAlreadyRegistered', 'AgE='));
+  await page.route('**/notifications/n-e2e', (route) => route.fulfill({ json: { ok: true } }));
+  await enterAsGuest(page);
+  const slowA = await holdRequests(page, (url) => url.pathname === '/products/v3' && url.searchParams.get('externalLink') === a.externalLink);
+
+  await openProductPath(page, a.externalLink!);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  await expect.poll(slowA.held).toBe(1);
+  await page.evaluate(
+    (path) => (window as unknown as { __zeltoPush: { open(data: Record<string, unknown>): void } }).__zeltoPush.open({ notificationId: 'n-e2e', path }),
+    `/producto/${b.externalLink}`,
+  );
+  await expect(title(page)).toHaveText(b.name);
+  await expect.poll(() => marketRowCount(productLayer(page, b.externalLink!))).toBe(b.marketProducts.length);
+
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  slowA.release();
+  await expect(title(page)).toHaveText(a.name);
+  await expect.poll(() => marketRowCount(productLayer(page, a.externalLink!))).toBe(a.marketProducts.length);
+  const similarRow = productLayer(page, a.externalLink!).getByRole('region', { name: 'Productos similares' });
+  await expect(similarRow.getByRole('article').first()).toBeVisible();
+  await expect(similarRow.getByText('No hay productos destacados disponibles')).toHaveCount(0);
+  expect(await stackLocations(page)).toEqual(['/home', `/producto/${encodeURIComponent(a.externalLink!)}`]);
+  await checkScreen(page, testInfo, 'product-after-push-back');
+});
+
+test('back from a similar product: no frame of the screen below shows the closed product', async ({ page, request }) => {
+  const { product } = await aProductWithSimilar(request);
+  await enterAsGuest(page);
+  await openProductPath(page, product.externalLink!);
+  await expect(title(page)).toHaveText(product.name);
+  const card = page.getByRole('region', { name: 'Productos similares' }).getByRole('article').first();
+  const similarName = (await card.getAttribute('aria-label'))!;
+  await card.getByRole('button').first().tap();
+  await expect(title(page)).toHaveText(similarName);
+  await expect(page.getByRole('region', { name: 'Productos similares' }).getByRole('article').first()).toBeVisible();
+
+  // Every frame from the tap on, the lower screen's title and its first similar card, as painted.
+  const lower = `[data-location="/producto/${encodeURIComponent(product.externalLink!)}"]`;
+  await page.evaluate((selector) => {
+    const frames: string[] = [];
+    (window as unknown as { lowerFrames: string[] }).lowerFrames = frames;
+    const sample = () => {
+      const layer = document.querySelector(selector);
+      if (layer) frames.push(layer.querySelector('header h1')?.textContent ?? '');
+      if (frames.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, lower);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(title(page)).toHaveText(product.name);
+  await page.waitForFunction(() => (window as unknown as { lowerFrames: string[] }).lowerFrames.length >= 40);
+  const frames = await page.evaluate(() => (window as unknown as { lowerFrames: string[] }).lowerFrames);
+  expect([...new Set(frames)]).toEqual([product.name]);
+});
+
+test('a report answered after the shopper left the product is sent, and its confirmation opens nowhere', async ({ page, request }) => {
+  const { product } = await aProductWithSimilar(request);
+  await enterAsGuest(page);
+  await openProductPath(page, product.externalLink!);
+  await expect(title(page)).toHaveText(product.name);
+  const slowReport = await holdRequests(page, (url) => url.pathname === `/products/${product.ean}/report`);
+
+  await page.getByRole('button', { name: 'Reportar' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Reportar producto' });
+  await sheet.getByRole('radio', { name: 'Precio online incorrecto' }).tap();
+  await sheet.getByRole('button', { name: 'Reportar precio online incorrecto' }).tap();
+  await expect.poll(slowReport.held).toBe(1);
+  await goByName(page, 'home');
+  await expect.poll(() => location(page)).toBe('/home');
+  slowReport.release();
+
+  await expect.poll(async () => ((await (await request.get(`${backendUrl}/__test/product-reports`)).json()) as unknown[]).length).toBe(1);
+  // The answer has come back: give the page a moment to (wrongly) open the confirmation.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('alertdialog', { name: 'Reporte enviado con éxito' })).toHaveCount(0);
+  expect(await location(page)).toBe('/home');
+});
+
+test('a product whose list picture came from a missing-image report shows that picture on its screen', async ({ page, request }) => {
+  const pictureless = (await lookUp(request, '')).find((p) => !p.imageUrl && p.externalLink);
+  expect(pictureless, 'the seed holds a product without a picture').toBeDefined();
+  const { name, ean } = pictureless!;
+  await enterAsGuest(page);
+  await searchFromAppBar(page, name);
+  const results = page.getByRole('list', { name: 'Resultados de la búsqueda' });
+  const card = results.getByRole('article', { name, exact: true }).first();
+  // The card's picture failed, was reported, and shows the address the report answered.
+  await expect(card.getByRole('img', { name })).toHaveAttribute('src', new RegExp(`/static/products/${ean}\\.png$`));
+  await card.getByText(name, { exact: true }).tap();
+
+  await expect(title(page)).toHaveText(name);
+  const picture = page.locator('main').getByRole('img', { name, exact: true });
+  await expect(picture).toHaveAttribute('src', new RegExp(`/static/products/${ean}\\.png$`));
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.getByRole('img', { name: `Sin imagen de ${name}` })).toHaveCount(0);
 });

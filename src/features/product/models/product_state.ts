@@ -3,19 +3,30 @@ import type { Product } from '../../../core/common/models/product';
 import { fieldsText, record, type FieldsOf, sameFields, sameInstance, sameInstances, withChanges, type Changes } from '../../../core/common/models/record';
 import type { Stack } from '../../../core/common/utils/stack';
 
-/** The content of a product screen left below another one. */
+/**
+ * The content of one product screen. A screen below another keeps its own load, so its content may
+ * still be loading, or hold no product when its link found none.
+ */
 export class ProductDetails {
   readonly similarProducts: readonly Product[];
+  readonly isLoading: boolean;
+  readonly error: string | undefined;
+  /** The product screen this content belongs to; none for content no screen has taken yet. */
+  readonly screen: number | undefined;
 
   constructor(
-    readonly product: Product,
+    readonly product: Product | undefined,
     similarProducts: readonly Product[],
+    { isLoading = false, error, screen }: { isLoading?: boolean; error?: string | undefined; screen?: number | undefined } = {},
   ) {
     this.similarProducts = Object.freeze([...similarProducts]);
+    this.isLoading = isLoading;
+    this.error = error;
+    this.screen = screen;
   }
 
   toString(): string {
-    return `ProductDetails(product: ${this.product.name}, similarProducts: ${this.similarProducts.length})`;
+    return `ProductDetails(product: ${this.product?.name ?? null}, similarProducts: ${this.similarProducts.length})`;
   }
 }
 
@@ -49,6 +60,12 @@ export class ProductState extends record(fields) {
       other instanceof ProductState &&
       sameFields(this, other, ProductState.keys, { product: sameInstance, productDetailsStack: sameInstance, similarProducts: sameInstances })
     );
+  }
+
+  /** What the given screen shows: its entry on the stack, or the current content when it is on top. */
+  contentOf(screen: number): ProductDetails {
+    const below = this.productDetailsStack?.toArray().find((d) => d.screen === screen);
+    return below ?? new ProductDetails(this.product, this.similarProducts, { isLoading: this.isLoading, error: this.error, screen });
   }
 
   override toString(): string {

@@ -14,7 +14,7 @@ import { authProvider } from '../../auth/providers/auth_provider';
 import { FakeAuth } from '../../auth/testing/fake_auth.testing';
 import { ProductReport } from '../models/product_report';
 import { productRepositoryProvider, type ProductRepository } from '../repository/product_repository';
-import { productProvider, similarProductsQuery } from './product_provider';
+import { productNotFound, productProvider, similarProductsQuery } from './product_provider';
 
 type Answer = readonly Product[] | 'fail' | Promise<readonly Product[]>;
 
@@ -66,22 +66,22 @@ const eans = (products: readonly Product[]) => products.map((p) => p.ean);
 describe('ProductNotifier', () => {
   it('A → B → C through similar products, back twice: each screen gets its own content again', async () => {
     const { notifier } = setup(catalogue);
-    notifier.enterScreen();
-    await notifier.init('a');
+    const screens = [notifier.enterScreen()];
+    await notifier.init('a', screens[0]);
     for (const link of ['b', 'c']) {
       notifier.pushCurrentProductToStack();
-      notifier.enterScreen();
-      await notifier.init(link);
+      screens.push(notifier.enterScreen());
+      await notifier.init(link, screens.at(-1));
     }
     expect(notifier.state.product).toBe(c);
     expect(notifier.state.productDetailsStack?.length).toBe(2);
 
-    notifier.leaveScreen();
+    notifier.leaveScreen(screens[2]!);
     expect(notifier.state.product).toBe(b);
     expect(eans(notifier.state.similarProducts)).toEqual(['21']);
     expect(notifier.state.productDetailsStack?.toArray().map((d) => d.product)).toEqual([a]);
 
-    notifier.leaveScreen();
+    notifier.leaveScreen(screens[1]!);
     expect(notifier.state.product).toBe(a);
     expect(eans(notifier.state.similarProducts)).toEqual(['11']);
     expect(notifier.state.productDetailsStack?.isEmpty).toBe(true);
@@ -89,25 +89,25 @@ describe('ProductNotifier', () => {
 
   it('a product screen opened over another without a similar tap (a push message) still keeps the lower product', async () => {
     const { notifier } = setup(catalogue);
-    notifier.enterScreen();
-    await notifier.init('a');
-    notifier.enterScreen();
-    await notifier.init('b');
-    notifier.leaveScreen();
+    const lower = notifier.enterScreen();
+    await notifier.init('a', lower);
+    const upper = notifier.enterScreen();
+    await notifier.init('b', upper);
+    notifier.leaveScreen(upper);
     expect(notifier.state.product).toBe(a);
   });
 
   it('a late answer for a screen already closed writes nothing over the product below', async () => {
     const late = deferred<readonly Product[]>();
     const { notifier } = setup((q) => (q.externalLink === 'b' ? late.promise : catalogue(q)));
-    notifier.enterScreen();
-    await notifier.init('a');
+    const lower = notifier.enterScreen();
+    await notifier.init('a', lower);
     notifier.pushCurrentProductToStack();
-    notifier.enterScreen();
-    const loading = notifier.init('b');
+    const upper = notifier.enterScreen();
+    const loading = notifier.init('b', upper);
     expect(notifier.state).toMatchObject({ product: a, isLoading: true });
 
-    notifier.leaveScreen();
+    notifier.leaveScreen(upper);
     late.resolve([b]);
     await loading;
     expect(notifier.state).toMatchObject({ product: a, isLoading: false, error: undefined });
@@ -161,5 +161,76 @@ describe('ProductNotifier', () => {
     const { notifier, reports } = setup(catalogue);
     await expect(notifier.sendReport(undefined, '779', ProductReport.OUT_OF_STOCK)).resolves.toBeUndefined();
     expect(reports).toEqual([[undefined, '779', 'stock']]);
+  });
+});
+
+/** The moves of two product screens, A below and B over it, in the order a test plays them. */
+type Move = 'open B by a push message' | 'open B from a similar product' | 'A arrives' | 'A similar arrive' | 'B arrives' | 'close B';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ProductNotifier, a screen over another whose loads are still running', () => {
+  it.each<{ name: string; moves: Move[] }>([
+    { name: 'B opened by a push message before A arrives, closed before A arrives', moves: ['open B by a push message', 'B arrives', 'close B', 'A arrives', 'A similar arrive'] },
+    { name: 'B opened by a push message before A arrives, A arriving under B', moves: ['open B by a push message', 'A arrives', 'A similar arrive', 'B arrives', 'close B'] },
+    { name: 'A arriving before B, its similar products after B closed', moves: ['open B by a push message', 'B arrives', 'A arrives', 'close B', 'A similar arrive'] },
+    { name: 'B opened from a similar product before A’s similar products arrive', moves: ['A arrives', 'open B from a similar product', 'B arrives', 'A similar arrive', 'close B'] },
+    { name: 'B closed before it arrives', moves: ['open B by a push message', 'A arrives', 'close B', 'B arrives', 'A similar arrive'] },
+  ])('$name: each screen shows its own product, and back shows A with its similar products', async ({ moves }) => {
+    const aFound = deferred<readonly Product[]>();
+    const aSimilar = deferred<readonly Product[]>();
+    const bFound = deferred<readonly Product[]>();
+    const { notifier } = setup((q) => {
+      if (q.externalLink === 'a') return aFound.promise;
+      if (q.externalLink === 'b') return bFound.promise;
+      return q.categoryId === 10 ? aSimilar.promise : catalogue(q);
+    });
+    const lower = notifier.enterScreen();
+    const loads = [notifier.init('a', lower)];
+    let upper: number | undefined;
+    const done = new Set<Move>();
+    for (const move of moves) {
+      if (move === 'open B by a push message' || move === 'open B from a similar product') {
+        if (move === 'open B from a similar product') notifier.pushCurrentProductToStack();
+        upper = notifier.enterScreen();
+        loads.push(notifier.init('b', upper));
+      } else if (move === 'A arrives') aFound.resolve([a]);
+      else if (move === 'A similar arrive') aSimilar.resolve(similarOf[10]!);
+      else if (move === 'B arrives') bFound.resolve([b]);
+      else notifier.leaveScreen(upper!);
+      done.add(move);
+      await flush();
+      // Neither screen ever shows the other's product.
+      expect(notifier.state.contentOf(lower).product).toBe(done.has('A arrives') ? a : undefined);
+      if (done.has('B arrives') && !done.has('close B')) expect(notifier.state.contentOf(upper!).product).toBe(b);
+    }
+    await Promise.all(loads);
+    expect(notifier.state).toMatchObject({ product: a, isLoading: false, error: undefined });
+    expect(eans(notifier.state.similarProducts)).toEqual(['11']);
+    expect(notifier.state.productDetailsStack?.isEmpty ?? true).toBe(true);
+  });
+
+  it('a lower screen that found nothing still finds nothing after back, not the product above it', async () => {
+    const { notifier } = setup(catalogue);
+    const lower = notifier.enterScreen();
+    await notifier.init('zz', lower);
+    const upper = notifier.enterScreen();
+    await notifier.init('b', upper);
+    expect(notifier.state.contentOf(lower)).toMatchObject({ product: undefined, error: productNotFound });
+    notifier.leaveScreen(upper);
+    expect(notifier.state).toMatchObject({ product: undefined, isLoading: false, error: productNotFound });
+  });
+
+  it('while the upper screen closes, before it is gone, the lower one already reads its own product', async () => {
+    const { notifier } = setup(catalogue);
+    const lower = notifier.enterScreen();
+    await notifier.init('a', lower);
+    notifier.pushCurrentProductToStack();
+    const upper = notifier.enterScreen();
+    expect(notifier.state.contentOf(upper).product).toBe(a);
+    await notifier.init('b', upper);
+    expect(notifier.state.contentOf(lower)).toMatchObject({ product: a, isLoading: false });
+    expect(eans(notifier.state.contentOf(lower).similarProducts)).toEqual(['11']);
+    expect(notifier.state.contentOf(upper).product).toBe(b);
   });
 });

@@ -10,7 +10,10 @@ import type { SearchProductsRepository } from '../../../core/common/repository/s
 import { marketsProvider } from '../../../core/common/widgets/offers/markets_port';
 import { analyticsServiceProvider, type AnalyticsService } from '../../../core/config/analytics/analytics_service';
 import { routerProvider } from '../../../core/config/routes/router_provider';
+import { bundledScreen } from '../../../core/config/routes/route_screens';
 import { RouterView } from '../../../core/config/routes/router_view';
+import { missingImageReporterProvider } from '../../../core/common/widgets/product_cards/product_card_ports';
+import { missingImageReportsProvider } from '../../../core/common/widgets/product_cards/missing_image_reports';
 import { ProviderContainer, ProviderScope, StateController } from '../../../core/providers';
 import { aGuest } from '../../../core/testing/account_fixtures.testing';
 import { aMarket, aMarketProduct, anExtendedOffer, aProduct, someAvailableFilters } from '../../../core/testing/record_fixtures.testing';
@@ -91,5 +94,63 @@ describe('ProductPage', () => {
     expect(within(row).queryAllByTestId('loading-product-vertical')).toHaveLength(skeletons);
     expect(within(row).queryAllByText('No hay productos destacados disponibles')).toHaveLength(note ? 1 : 0);
     expect(within(row).queryAllByRole('article')).toHaveLength(cards);
+  });
+});
+
+/** Product screens as the app stacks them, over a catalogue answering by link and by category. */
+function setupStack(byLink: Readonly<Record<string, Product>>, similarOf: (categoryId: number | undefined) => readonly Product[]) {
+  const repository = {
+    searchProducts: (_a: unknown, query: { externalLink?: string; categoryId?: number }) =>
+      okAsync(answer(query.externalLink ? [byLink[query.externalLink]].filter((p) => p !== undefined) : similarOf(query.categoryId))),
+  } as unknown as SearchProductsRepository;
+  const container = new ProviderContainer([
+    authProvider.overrideWith(() => new FakeAuth(aGuest()).asAuthNotifier()),
+    searchProductsRepositoryProvider.overrideWith(() => repository),
+    marketsProvider.overrideWith(() => new StateController<ReadonlyMap<number, ReturnType<typeof aMarket>>>(markets)),
+    analyticsServiceProvider.overrideWith(() => ({ logScreenView: vi.fn(async () => undefined) }) as unknown as AnalyticsService),
+    missingImageReporterProvider.overrideWith(() => ({ reportMissingImage: async () => 'https://img.example/nueva.png' })),
+  ]);
+  const router = container.read(routerProvider).router;
+  render(
+    <ProviderScope container={container}>
+      <RouterView navigator={router} screens={{ producto: bundledScreen({ default: ProductPage }) }} />
+    </ProviderScope>,
+  );
+  return { router, container };
+}
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const layerTitle = (link: string) => document.querySelector(`[data-location="/producto/${link}"] header h1`)?.textContent;
+
+describe('ProductPage in a stack of product screens', () => {
+  const a = aProduct({ ean: '1', name: 'Leche A', externalLink: 'a', categoryId: 10 });
+  const b = aProduct({ ean: '2', name: 'Leche B', externalLink: 'b', categoryId: 20 });
+  const similar = (categoryId: number | undefined) => (categoryId === 10 ? [b] : [aProduct({ ean: '21', name: 'Otra leche' })]);
+
+  it.each([
+    { name: 'a similar product', open: () => fireEvent.click(within(screen.getByRole('region', { name: 'Productos similares' })).getByRole('article').querySelector('button')!) },
+    { name: 'a path (a push message)', open: (router: { pushLocation(l: string): unknown }) => void router.pushLocation('/producto/b') },
+  ])('back from a product opened by $name shows the lower product at once, through the closing transition', async ({ open }) => {
+    const { router } = setupStack({ a, b }, similar);
+    act(() => void router.pushLocation('/producto/a'));
+    await settle();
+    act(() => void open(router));
+    await settle();
+    expect(layerTitle('b')).toBe('Leche B');
+
+    act(() => void router.pop());
+    // The closed screen fades out above for 300 ms; the one below already shows its own product.
+    expect(layerTitle('b')).toBe('Leche B');
+    expect(layerTitle('a')).toBe('Leche A');
+    const below = document.querySelector('[data-location="/producto/a"]')!;
+    expect(within(below as HTMLElement).getByRole('region', { name: 'Productos similares' }).textContent).toContain('Leche B');
+  });
+
+  it('shows the picture that a missing-image report answered for the card tapped', async () => {
+    const { router, container } = setupStack({ a: a.copyWith({ imageUrl: 'https://img.example/rota.png' }) }, similar);
+    await container.read(missingImageReportsProvider).reportFailure('1');
+    act(() => void router.pushLocation('/producto/a'));
+    await settle();
+    expect(screen.getByRole('img', { name: 'Leche A' }).getAttribute('src')).toBe('https://img.example/nueva.png');
   });
 });

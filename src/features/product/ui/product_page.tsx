@@ -1,5 +1,5 @@
 import { Flag, History, ImageOff, Info, Share2 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { capitalize } from '../../../core/common/extensions/string_x';
 import type { Product } from '../../../core/common/models/product';
 import { sendQuietly } from '../../../core/common/services/send_quietly';
@@ -8,6 +8,7 @@ import { favoriteProductButtonProvider } from '../../../core/common/widgets/favo
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
 import { showOffersBottomSheet } from '../../../core/common/widgets/offers/offers_bottom_sheet';
 import { useMarkets } from '../../../core/common/widgets/offers/use_markets';
+import { missingImageReportsProvider } from '../../../core/common/widgets/product_cards/missing_image_reports';
 import { productPath } from '../../../core/common/widgets/product_cards/open_product';
 import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
 import { useScreenWidth } from '../../../core/common/widgets/use_screen_width';
@@ -31,19 +32,25 @@ export default function ProductPage({ params }: PageProps) {
   const externalLink = params.externalLink;
   const notifier = useRead(productProvider);
   const state = useWatch(productProvider);
-  const { product, isLoading, error } = state;
+  const [screen, setScreen] = useState<number>();
 
-  useEffect(() => {
-    notifier.enterScreen();
-    void notifier.init(externalLink);
-    return () => notifier.leaveScreen();
+  // Before the first paint: the screen has its own content from its first frame on.
+  useLayoutEffect(() => {
+    const id = notifier.enterScreen();
+    setScreen(id);
+    void notifier.init(externalLink, id);
+    return () => notifier.leaveScreen(id);
   }, [notifier, externalLink]);
+
+  if (screen === undefined) return <div className={styles.page} />;
+  // Its own content, also while a screen over it is open or still fading out.
+  const { product, similarProducts, isLoading, error } = state.contentOf(screen);
 
   return (
     <div className={styles.page}>
       <BackButtonAppBar title={product?.name ?? ''} rounded={false} />
       {product ? (
-        <ProductContent product={product} similarProducts={state.similarProducts} isLoading={isLoading} error={error} />
+        <ProductContent screen={screen} product={product} similarProducts={similarProducts} isLoading={isLoading} error={error} />
       ) : isLoading && error === undefined ? (
         <div className={styles.centre}>
           <CircularSpinner size={36} label="Cargando" />
@@ -56,11 +63,13 @@ export default function ProductPage({ params }: PageProps) {
 }
 
 function ProductContent({
+  screen,
   product,
   similarProducts,
   isLoading,
   error,
 }: {
+  readonly screen: number;
   readonly product: Product;
   readonly similarProducts: readonly Product[];
   readonly isLoading: boolean;
@@ -76,7 +85,7 @@ function ProductContent({
   const rows = product.marketProducts.filter((mp) => markets.has(mp.marketId));
 
   const openSimilar = (similar: Product) => {
-    container.read(productProvider).pushCurrentProductToStack();
+    container.read(productProvider).pushCurrentProductToStack(screen);
     sendQuietly(() =>
       container.read(mixpanelProvider).track(MixpanelEvent.seeProductDetails, {
         product_name: similar.name,
@@ -145,7 +154,9 @@ function ProductContent({
 }
 
 function ProductPicture({ product }: { readonly product: Product }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(product.imageUrl ? 'loading' : 'failed');
+  // The picture the tapped card shows: a missing-image report may have answered a new address.
+  const url = useRead(missingImageReportsProvider).answeredFor(product.ean) ?? product.imageUrl;
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <div className={styles.picture}>
       {status === 'loading' ? (
@@ -157,7 +168,7 @@ function ProductPicture({ product }: { readonly product: Product }) {
         <ImageOff size={48} role="img" aria-label={`Sin imagen de ${product.name}`} className={styles.noPicture} />
       ) : (
         <img
-          src={product.imageUrl}
+          src={url}
           alt={product.name}
           className={status === 'loaded' ? styles.pictureImage : styles.pictureHidden}
           onLoad={() => setStatus('loaded')}

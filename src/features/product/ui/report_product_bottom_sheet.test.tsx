@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analyticsServiceProvider, type AnalyticsService } from '../../../core/config/analytics/analytics_service';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
+import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { deferred } from '../../../core/testing/deferred.testing';
@@ -27,7 +28,7 @@ function setup(answer: () => ResultAsync<void, AppException>) {
     </ProviderScope>,
   );
   act(() => void showReportProductBottomSheet(router, product));
-  return { sendExportData, logProductReported };
+  return { sendExportData, logProductReported, router };
 }
 
 const sendButton = () => screen.getByRole('button', { name: /^Reportar/ });
@@ -79,6 +80,23 @@ describe('ReportProductBottomSheet', () => {
     fireEvent.pointerDown(screen.getByText('Reporte enviado con éxito').closest('[role="alertdialog"]')!.parentElement!);
     await settle();
     expect(screen.queryByText('Reporte enviado con éxito')).toBeNull();
+  });
+
+  it.each([
+    { name: 'left for another screen', leave: (router: ZeltoNavigator) => router.go('search') },
+    { name: 'covered by another screen', leave: (router: ZeltoNavigator) => void router.pushLocation('/discounts') },
+  ])('a report answered once its screen was $name is sent, and confirmed nowhere', async ({ leave }) => {
+    const answer = deferred<void>();
+    const { sendExportData, router, logProductReported } = setup(() => ResultAsync.fromSafePromise(answer.promise));
+    fireEvent.click(screen.getByRole('radio', { name: 'Otro' }));
+    fireEvent.click(sendButton());
+    act(() => leave(router));
+    answer.resolve();
+    await settle();
+    expect(sendExportData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Reporte enviado con éxito')).toBeNull();
+    expect(router.stack.filter((e) => e.kind === 'modal')).toHaveLength(0);
+    expect(logProductReported).not.toHaveBeenCalled();
   });
 
   it('a double tap while the report is on its way sends one report', async () => {

@@ -16,7 +16,16 @@ import { productProvider } from '../providers/product_provider';
 import styles from './report_product_bottom_sheet.module.css';
 
 /** Tells the backend what is wrong with a product; every report is confirmed, whatever the answer. */
-export function ReportProductBottomSheet({ product, close }: { readonly product: Product; readonly close: () => void }) {
+export function ReportProductBottomSheet({
+  product,
+  close,
+  isScreenOnTop = () => true,
+}: {
+  readonly product: Product;
+  readonly close: () => void;
+  /** Whether the screen the sheet was opened from is on top again, once the sheet has closed. */
+  readonly isScreenOnTop?: () => boolean;
+}) {
   const container = useContainer();
   const [reason, setReason] = useState<ProductReport | null>(null);
   const [comment, setComment] = useState('');
@@ -28,7 +37,8 @@ export function ReportProductBottomSheet({ product, close }: { readonly product:
     const router = container.read(routerProvider).router;
     await container.read(productProvider).sendReport(comment === '' ? undefined : comment, product.ean, reason);
     close();
-    void showReportSentDialog(router, product, reason);
+    // A shopper who left meanwhile gets no confirmation over another screen; the report went anyway.
+    if (isScreenOnTop()) void showReportSentDialog(router, product, reason);
   };
 
   return (
@@ -101,5 +111,8 @@ function showReportSentDialog(router: ZeltoNavigator, product: Product, reason: 
 
 /** Opens the sheet as a navigator entry, so back closes it. */
 export function showReportProductBottomSheet(router: ZeltoNavigator, product: Product): Promise<unknown> {
-  return router.pushModal((close) => <ReportProductBottomSheet product={product} close={() => close()} />);
+  const screen = router.stack.at(-1);
+  return router.pushModal((close) => (
+    <ReportProductBottomSheet product={product} close={() => close()} isScreenOnTop={() => screen !== undefined && router.stack.at(-1) === screen} />
+  ));
 }
