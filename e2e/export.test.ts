@@ -127,6 +127,24 @@ test('a shopper fixes what a market lacks, buys there, keeps the cart and reache
   await expect.poll(() => location(page)).toBe('/home');
 });
 
+test('a shopper buys at a market whose shop address is plain http', async ({ page, request, context }) => {
+  await signInAsShopperWithCart(page, request);
+  await openExportSkippingTutorial(page);
+  const card = page.getByRole('article', { name: 'Mercado Austral' });
+  await card.getByRole('button', { name: /upermercado/ }).click();
+  const buy = page.getByRole('button', { name: 'Comprar en Mercado Austral 🤘' });
+  await expect(buy).toBeEnabled();
+  await buy.click();
+  const shopOpened = context.waitForEvent('page');
+  await page.getByRole('alertdialog', { name: 'A un paso de terminar tu compra!' }).getByRole('button', { name: 'Confirmar' }).click();
+  const shop = await shopOpened;
+  await expect(shop.getByRole('heading', { name: 'Mercado Austral' })).toBeVisible();
+  expect(new URL(shop.url()).protocol).toBe('http:');
+  await shop.close();
+  const reports = (await received(request, '/cart/')).filter((r) => r.method === 'PUT' && /^\/cart\/[0-9a-f-]+$/.test(r.path));
+  expect(reports.map((r) => r.body)).toEqual([{ exportedToMarket: 14 }]);
+});
+
 test('"Vaciar carrito" empties both tabs', async ({ page, request }, testInfo) => {
   await signInAsShopperWithCart(page, request);
   await openExportSkippingTutorial(page);

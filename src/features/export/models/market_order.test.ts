@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aPricedMarket, aPricedProduct } from '../testing/export_fixtures.testing';
 import { cheapestBadgeText, missingProductsText, replaceButtonText, selectedMarket, sortMarkets } from './market_order';
-import { isShopAddress } from './shop_address';
+import { isShopAddress, isWebViewAddress } from './shop_address';
 
 const market = (marketId: number, available: number, total: number, cheapestItemCount = 0) =>
   aPricedMarket({ marketId, total, cheapestItemCount, items: Array.from({ length: available }, (_, i) => aPricedProduct({ ean: String(i) })) });
@@ -44,21 +44,26 @@ describe('market card texts', () => {
   });
 });
 
-describe('shop addresses that may be opened', () => {
+describe('shop addresses', () => {
   const policy = { backendOrigin: 'http://localhost:8788', appOrigin: 'https://localhost' };
   it.each([
-    { url: 'https://andes.example.com.ar/cart/1', allowed: true },
-    { url: 'http://andes.example.com.ar/cart/1', allowed: false },
-    { url: 'http://localhost:8788/shop/8/cart/1', allowed: true },
-    { url: 'https://localhost/home', allowed: false },
-    { url: 'javascript:alert(1)', allowed: false },
-    { url: 'intent://shop#Intent;end', allowed: false },
-    { url: 'not an address', allowed: false },
-  ])('$url → $allowed', ({ url, allowed }) => {
-    expect(isShopAddress(url, policy)).toBe(allowed);
+    { url: 'https://andes.example.com.ar/cart/1', browser: true, webView: true },
+    { url: 'http://andes.example.com.ar/cart/1', browser: true, webView: false },
+    { url: 'HTTP://andes.example.com.ar/cart/1', browser: true, webView: false },
+    { url: 'http://localhost:8788/shop/8/cart/1', browser: true, webView: true },
+    { url: 'https://localhost/home', browser: false, webView: false },
+    { url: 'javascript:alert(1)', browser: false, webView: false },
+    { url: 'data:text/html,<h1>x</h1>', browser: false, webView: false },
+    { url: 'intent://shop#Intent;end', browser: false, webView: false },
+    { url: 'file:///sdcard/shop.html', browser: false, webView: false },
+    { url: '//andes.example.com.ar/cart/1', browser: false, webView: false },
+    { url: 'not an address', browser: false, webView: false },
+  ])('$url → browser $browser, web view $webView', ({ url, browser, webView }) => {
+    expect(isShopAddress(url, policy)).toBe(browser);
+    expect(isWebViewAddress(url, policy)).toBe(webView);
   });
 
-  it('a release build opens the sample backend no more than any http page', () => {
-    expect(isShopAddress('http://localhost:8788/shop/8/cart/1', { appOrigin: 'https://localhost' })).toBe(false);
+  it('a release build frames the sample backend no more than any http page', () => {
+    expect(isWebViewAddress('http://localhost:8788/shop/8/cart/1', { appOrigin: 'https://localhost' })).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { aSignedInUser, anAddress } from '../../../core/testing/account_fixtures
 import type { CartExportData } from '../models/cart_export_data';
 import { exportHarness, settle } from '../testing/export_harness.testing';
 import { aPricedMarket, aPricedProduct } from '../testing/export_fixtures.testing';
-import { BuyPage } from './buy_page';
+import { BuyPage, noMarketLabel } from './buy_page';
 
 const withAddress = aSignedInUser('101', anAddress({ id: 42 }));
 const noAddress = aSignedInUser('101').copyWith({ addresses: [], currentAddress: undefined });
@@ -39,7 +39,8 @@ describe('BuyPage: the buy button and the delivery line', () => {
     { name: 'market 8', market: { marketId: 8, exportUrl: shop(8) }, user: withAddress, label: 'Próximamente podrás exportar tu compra', enabled: true, tooltip: false, line: envio },
     { name: 'another market', market: { marketId: 12, exportUrl: shop(12) }, user: withAddress, label: 'Comprar en La Proveeduría 🤘', enabled: true, tooltip: false, line: envio },
     { name: 'no export address', market: { marketId: 12, exportUrl: undefined }, user: withAddress, label: 'Comprar en La Proveeduría 🤘', enabled: false, tooltip: false, line: envio },
-    { name: 'an export address that is not https', market: { marketId: 12, exportUrl: 'http://shop12.example.com.ar/cart/1' }, user: withAddress, label: 'Comprar en La Proveeduría 🤘', enabled: false, tooltip: false, line: envio },
+    { name: 'an http export address', market: { marketId: 12, exportUrl: 'http://shop12.example.com.ar/cart/1' }, user: withAddress, label: 'Comprar en La Proveeduría 🤘', enabled: true, tooltip: false, line: envio },
+    { name: 'a script export address', market: { marketId: 12, exportUrl: 'javascript:alert(1)' }, user: withAddress, label: 'Comprar en La Proveeduría 🤘', enabled: false, tooltip: false, line: envio },
     { name: 'no delivery address', market: { marketId: 12, exportUrl: shop(12) }, user: noAddress, label: 'Comprar en La Proveeduría 🤘', enabled: false, tooltip: true, line: askAddress },
     { name: 'the empty address placeholder', market: { marketId: 12, exportUrl: shop(12) }, user: placeholder, label: 'Comprar en La Proveeduría 🤘', enabled: false, tooltip: true, line: askAddress },
     { name: 'market 4 without a delivery address', market: { marketId: 4, exportUrl: shop(4) }, user: noAddress, label: 'Próximamente podrás exportar tu compra', enabled: false, tooltip: false, line: askAddress },
@@ -91,6 +92,40 @@ describe('BuyPage: the panel and the cards', () => {
     await showBuyPage([aPricedMarket({ marketId: 99, items: [aPricedProduct(), aPricedProduct({ ean: '2' })] }), aPricedMarket({ marketId: 12, exportUrl: shop(12) })]);
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['La Proveeduría']);
     expect(buyButton().textContent).toBe('Comprar en La Proveeduría 🤘');
+  });
+
+  it('with no priced market in the settings the button stays disabled, with a label and a name', async () => {
+    await showBuyPage([aPricedMarket({ marketId: 99, exportUrl: shop(99) })]);
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    const button = screen.getByRole('button', { name: noMarketLabel }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+  });
+
+  it.each([
+    { name: 'the header', target: (card: HTMLElement) => card.querySelector('[aria-expanded]')! },
+    { name: 'the badge', target: (card: HTMLElement) => within(card).getByText('El mejor precio en 1 item de tu carrito') },
+    { name: 'the delivery line', target: (card: HTMLElement) => within(card).getByText('Envío a Av. Corrientes 850', { exact: false }) },
+  ])('a tap on $name toggles the card; the chevron points down while it is open', async ({ target }) => {
+    await showBuyPage([aPricedMarket({ marketId: 12, cheapestItemCount: 1 })]);
+    const card = screen.getByRole('article', { name: 'La Proveeduría' });
+    const chevron = () => card.querySelector('[data-chevron]')?.getAttribute('data-chevron');
+    expect(chevron()).toBe('up');
+    fireEvent.click(target(card));
+    expect(within(card).getByRole('button', { expanded: true })).toBeTruthy();
+    expect(chevron()).toBe('down');
+    fireEvent.click(target(card));
+    expect(within(card).getByRole('button', { expanded: false })).toBeTruthy();
+    expect(chevron()).toBe('up');
+  });
+
+  it.each([
+    { name: 'the footer', button: /upermercado/ },
+    { name: 'the replace button', button: 'Reemplazar producto' },
+  ])('a tap on $name leaves the card as it was', async ({ button }) => {
+    await showBuyPage([aPricedMarket({ marketId: 12, items: [aPricedProduct(), aPricedProduct({ ean: '2', available: false })] }), aPricedMarket({ marketId: 8 })]);
+    const card = screen.getByRole('article', { name: 'La Proveeduría' });
+    fireEvent.click(within(card).getByRole('button', { name: button }));
+    expect(within(card).getByRole('button', { expanded: false })).toBeTruthy();
   });
 
   it('a card opens on a tap: missing products first, a star only for the very record marked, struck-through missing amounts, offer lines', async () => {

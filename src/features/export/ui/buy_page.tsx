@@ -16,6 +16,8 @@ import { MarketExportCard } from '../widgets/market_export_card';
 import { usePurchaseConfirmation } from './use_purchase_confirmation';
 import styles from './buy_page.module.css';
 
+/** The button's label while no priced market is one the settings list: nothing can be bought. */
+export const noMarketLabel = 'No hay supermercados disponibles';
 export const pricesFailedText = 'Parece que algo salió mal. Inténtalo de nuevo.';
 
 /** The tab "Comprar": the whole cart at every market, and the way to buy at the selected one. */
@@ -78,7 +80,7 @@ export function BuyPage() {
           <span>Total con descuentos</span>
           <strong>{selected ? `$${currencyFormat(selected.total + selected.shipping)}` : ''}</strong>
         </div>
-        <BuyButton label={selected ? buyButtonLabel(selected.marketId, name) : ''} onPress={buy} tooltip={buyTooltip(blocked, address !== undefined)} />
+        <BuyButton label={selected ? buyButtonLabel(selected.marketId, name) : noMarketLabel} onPress={buy} tooltip={buyTooltip(blocked, address !== undefined)} />
         <p className={styles.hint}>Al hacer click te dirigiremos al supermercado con tu carrito listo!</p>
       </div>
     </div>

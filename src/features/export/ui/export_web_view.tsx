@@ -5,7 +5,7 @@ import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { embeddedBrowserProvider, type EmbeddedBrowserController } from '../../../core/platform/embedded_browser';
 import { useContainer } from '../../../core/providers';
-import { canOpenShopAddress } from '../models/shop_address';
+import { canShowInWebView } from '../models/shop_address';
 import styles from './export_web_view.module.css';
 
 /** The route's extra as the navigator converted it. */
@@ -18,7 +18,7 @@ export interface ExportWebViewExtra {
 const closableAbove = 98;
 
 export default function ExportWebViewPage({ extra }: PageProps<ExportWebViewExtra | undefined>) {
-  if (!extra || !canOpenShopAddress(extra.address)) return <ErrorPage />;
+  if (!extra || !canShowInWebView(extra.address)) return <ErrorPage />;
   return <ExportWebView title={extra.title} url={extra.address} />;
 }
 

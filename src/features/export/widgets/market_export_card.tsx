@@ -94,22 +94,20 @@ export function MarketExportCard({ exportData, isSelected, onSelected, cheapestP
   }
 
   return (
-    <article className={`${styles.card} ${isSelected ? styles.selected : ''}`} aria-label={market?.name ?? `Supermercado ${exportData.marketId}`}>
+    // Any tap that no control of its own takes (the badge included) toggles the card.
+    <article className={`${styles.card} ${isSelected ? styles.selected : ''}`} aria-label={market?.name ?? `Supermercado ${exportData.marketId}`} onClick={toggle}>
       {badge ? (
         <div className={`${styles.badge} ${isSelected ? styles.badgeSelected : ''}`}>
           <span>{badge}</span>
           <Star size={14} aria-hidden="true" />
         </div>
       ) : null}
-      <div className={styles.body} onClick={toggle}>
-        <button type="button" className={styles.header} aria-expanded={expanded} onClick={(event) => {
-            stop(event);
-            toggle();
-          }}>
+      <div className={styles.body}>
+        <button type="button" className={styles.header} aria-expanded={expanded}>
           {market ? <img className={styles.logo} src={market.logo} alt="" width={36} height={36} /> : null}
           <span className={styles.name}>{market?.name}</span>
           <span className={styles.total}>{money(exportData.total)}</span>
-          <ChevronDown size={20} aria-hidden="true" className={expanded ? styles.chevronOpen : styles.chevron} />
+          <ChevronDown size={20} aria-hidden="true" className={expanded ? styles.chevron : styles.chevronUp} data-chevron={expanded ? 'down' : 'up'} />
         </button>
         {delivery}
         {expanded ? (
@@ -137,7 +135,15 @@ export function MarketExportCard({ exportData, isSelected, onSelected, cheapestP
           </div>
         ) : null}
       </div>
-      <button type="button" className={`${styles.footer} ${isSelected ? styles.footerSelected : ''}`} aria-pressed={isSelected} onClick={onSelected}>
+      <button
+        type="button"
+        className={`${styles.footer} ${isSelected ? styles.footerSelected : ''}`}
+        aria-pressed={isSelected}
+        onClick={(event) => {
+          stop(event);
+          onSelected();
+        }}
+      >
         {isSelected ? 'Supermercado seleccionado' : 'Seleccionar este supermercado'}
       </button>
     </article>
