@@ -18,7 +18,7 @@ import { ProviderContainer, ProviderScope, StateController } from '../../../core
 import { deferred } from '../../../core/testing/deferred.testing';
 import { aProduct } from '../../../core/testing/record_fixtures.testing';
 import { barcodeFailureText } from '../providers/handle_barcode';
-import { cameraPermissionText } from './barcode_scanner_page';
+import { cameraFailedText, cameraPermissionText } from './barcode_scanner_page';
 
 vi.mock('../../../core/common/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), SnackBarHost: () => null }));
 const snackBars = vi.mocked(showSnackBar);
@@ -33,9 +33,12 @@ interface Options {
   readonly search?: (query: SearchProductsQuery) => ReturnType<typeof found>;
   readonly inCart?: number;
   readonly beep?: () => Promise<void>;
+  /** The platform's start, after the call is counted. */
+  readonly start?: () => Promise<void>;
+  readonly stop?: () => Promise<void>;
 }
 
-function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined }: Options = {}) {
+function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined, start = async () => undefined, stop = async () => undefined }: Options = {}) {
   let listener: DetectionListener | null = null;
   const scannerCalls: string[] = [];
   const searches: SearchProductsQuery[] = [];
@@ -49,8 +52,12 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
       start: async (_view, onDetect) => {
         scannerCalls.push('start');
         listener = onDetect;
+        await start();
       },
-      stop: async () => void scannerCalls.push('stop'),
+      stop: async () => {
+        scannerCalls.push('stop');
+        await stop();
+      },
     })),
     searchProductsRepositoryProvider.overrideWith(
       () =>
@@ -88,6 +95,9 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
   return { router, scannerCalls, searches, amounts, used, settingsOpened, detect };
 }
 
+const exportScreens = (router: { stack: readonly { kind: string; route?: { name: string } | null }[] }) =>
+  router.stack.filter((e) => e.kind === 'page' && e.route?.name === 'export').length;
+const cartCounter = () => screen.getByRole('button', { name: /^Carrito/ });
 const cameraReady = () => screen.findByRole('group', { name: 'Modo de escaneo' });
 /** The screen is drawn before the camera is on; the lifecycle counts only once the camera's start has settled. */
 async function cameraStarted(calls: readonly string[]) {
@@ -192,7 +202,8 @@ describe('BarcodeScannerPage', () => {
     await waitFor(() => expect(s.searches).toHaveLength(1));
     await idle();
     expect(s.router.location).toBe('/producto/otro');
-    expect(s.scannerCalls).toEqual(['start']);
+    // Stopped once, for the product on top; the handler neither stops nor starts it again.
+    expect(s.scannerCalls).toEqual(['start', 'stop']);
   });
 
   it('on refusal shows the explanation, a 5 s snack bar and the button to the settings, and closes 1 s later', async () => {
@@ -225,9 +236,75 @@ describe('BarcodeScannerPage', () => {
     setVisibility('hidden');
     setVisibility('visible');
     await new Promise((r) => setTimeout(r, 50));
-    expect(s.scannerCalls).toEqual(['start', 'stop', 'stop']);
+    expect(s.scannerCalls).toEqual(['start', 'stop']);
     act(() => void s.router.pop());
-    await waitFor(() => expect(s.scannerCalls).toEqual(['start', 'stop', 'stop', 'start']));
+    await waitFor(() => expect(s.scannerCalls).toEqual(['start', 'stop', 'start']));
+  });
+
+  it.each([
+    { name: 'the platform refuses', start: () => Promise.reject(new Error('NotReadableError')) },
+    { name: 'the camera is missing', start: () => Promise.reject(new Error('NotFoundError')) },
+  ])('a camera that fails to start ($name) shows the failure with a way to try again', async ({ start }) => {
+    let failing = true;
+    const s = setup({ start: () => (failing ? start() : Promise.resolve()) });
+    expect(await screen.findByText(cameraFailedText)).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await cameraStarted(s.scannerCalls);
+    await idle();
+    expect(screen.queryByText(cameraFailedText)).toBeNull();
+    expect(s.scannerCalls.filter((c) => c === 'start')).toHaveLength(2);
+  });
+
+  it('with the permission refused, coming back from the export starts no camera', async () => {
+    const s = setup({ granted: false });
+    expect(await screen.findByText(cameraPermissionText)).toBeTruthy();
+    fireEvent.click(cartCounter());
+    await waitFor(() => expect(s.router.location).toBe('/export'));
+    act(() => void s.router.pop());
+    await waitFor(() => expect(s.router.location).toBe('/barcode_scanner'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.scannerCalls).not.toContain('start');
+  });
+
+  it('a start that fails on the way back from the export shows the failure', async () => {
+    let calls = 0;
+    const s = setup({ start: () => ((calls += 1) === 1 ? Promise.resolve() : Promise.reject(new Error('busy'))) });
+    await cameraStarted(s.scannerCalls);
+    fireEvent.click(cartCounter());
+    await waitFor(() => expect(s.router.location).toBe('/export'));
+    act(() => void s.router.pop());
+    expect(await screen.findByText(cameraFailedText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  });
+
+  it('two taps on the cart counter while the camera stops open one export screen', async () => {
+    const stopping = deferred<void>();
+    const s = setup({ stop: () => stopping.promise });
+    await cameraStarted(s.scannerCalls);
+    fireEvent.click(cartCounter());
+    fireEvent.click(cartCounter());
+    stopping.resolve();
+    await waitFor(() => expect(s.router.location).toBe('/export'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(exportScreens(s.router)).toBe(1);
+    expect(s.scannerCalls).toEqual(['start', 'stop']);
+  });
+
+  it('in add mode, the app going inactive and back during a lookup leaves the camera running after it', async () => {
+    const answer = deferred<ReturnType<typeof found>>();
+    const s = setup({ search: () => answer.promise as never });
+    await cameraStarted(s.scannerCalls);
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await s.detect(ean13());
+    await waitFor(() => expect(s.searches).toHaveLength(1));
+    setVisibility('hidden');
+    setVisibility('visible');
+    answer.resolve(found(leche));
+    await waitFor(() => expect(s.amounts).toEqual([[leche.ean, 1]]));
+    await idle();
+    await waitFor(() => expect(s.scannerCalls.at(-1)).toBe('start'));
   });
 
   it('turns the camera off when the screen closes', async () => {

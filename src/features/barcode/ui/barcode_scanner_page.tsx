@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
 import { CartCounter } from '../../../core/common/widgets/cart_counter';
 import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
+import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { RouteName } from '../../../core/config/routes/route_names';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { appSettingsPageProvider } from '../../../core/platform/app_settings_page';
@@ -11,10 +12,12 @@ import { listenToLifecycle } from '../../../core/platform/app_lifecycle';
 import { barcodeScannerProvider, type ScannedBarcode, type ScannerView } from '../../../core/platform/barcode_scanner';
 import { useContainer } from '../../../core/providers';
 import { handleBarcode } from '../providers/handle_barcode';
+import { ScannerCamera } from '../providers/scanner_camera';
 import beepUrl from './assets/mp3/beep.mp3';
 import styles from './barcode_scanner_page.module.css';
 
 export const cameraPermissionText = 'Para escanear códigos de barras necesitas habilitar el permiso de cámara.';
+export const cameraFailedText = 'No se pudo iniciar la cámara.';
 /** The camera is taken as running this long after it was started. */
 export const cameraSettleMs = 500;
 /** The scanner closes this long after the settings page was asked for. */
@@ -31,9 +34,10 @@ export default function BarcodeScannerPage() {
   const [isProcessingBarcode, setIsProcessingBarcode] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
+  const [cameraFailed, setCameraFailed] = useState(false);
   const live = useRef(true);
-  const initialised = useRef(false);
   const processing = useRef(false);
+  const openingExport = useRef(false);
   const addMode = useRef(isAddToCartMode);
   addMode.current = isAddToCartMode;
 
@@ -46,60 +50,96 @@ export default function BarcodeScannerPage() {
       },
       detectionWindow: () => windowRef.current?.getBoundingClientRect() ?? { left: 0, top: 0, width: 0, height: 0 },
     };
-    const stop = () => scanner.stop().catch((error: unknown) => console.warn('The scanner did not stop', error));
-    // A screen that has gone never turns the camera on again.
-    const start = async (): Promise<void> => {
-      if (!live.current) return;
-      await scanner.start(view, onDetect);
-      initialised.current = true;
-      if (!live.current) await stop();
-    };
     const onDetect = (barcodes: readonly ScannedBarcode[]) => {
       // Detections arriving while one is handled are dropped, not queued.
       if (processing.current) return;
       processing.current = true;
       setIsProcessingBarcode(true);
-      void handleBarcode(container, barcodes, { isAddToCartMode: addMode.current, beepUrl, stopScanner: stop, startScanner: start }).finally(() => {
+      // An open product holds the camera off until it closes.
+      let productOpen: ReturnType<ScannerCamera['hold']> | null = null;
+      const stopScanner = async () => {
+        productOpen ??= control.hold();
+        await productOpen.stopped;
+      };
+      const startScanner = async () => {
+        const held = productOpen;
+        productOpen = null;
+        await held?.release();
+      };
+      void handleBarcode(container, barcodes, { isAddToCartMode: addMode.current, beepUrl, stopScanner, startScanner }).finally(() => {
+        void startScanner();
         processing.current = false;
         if (live.current) setIsProcessingBarcode(false);
       });
     };
-    return { start, stop };
+    const control = new ScannerCamera(
+      { start: () => scanner.start(view, onDetect), stop: () => scanner.stop() },
+      () => {
+        if (live.current) setCameraFailed(true);
+      },
+    );
+    return control;
   });
+
+  const begin = useCallback(async () => {
+    let granted: boolean;
+    try {
+      granted = (await scanner.isPermissionGranted()) || (await scanner.requestPermission());
+    } catch (error) {
+      console.warn('The camera permission could not be read', error);
+      if (live.current) setCameraFailed(true);
+      return;
+    }
+    if (!live.current) return;
+    if (!granted) {
+      setHasCameraPermission(false);
+      showSnackBar(cameraPermissionText, 5_000);
+      return;
+    }
+    await camera.allow();
+    if (camera.hasFailed) return;
+    await sleep(cameraSettleMs);
+    if (live.current) setHasCameraPermission(true);
+  }, [scanner, camera]);
 
   useEffect(() => {
     live.current = true;
-    const begin = async () => {
-      const granted = (await scanner.isPermissionGranted()) || (await scanner.requestPermission());
-      if (!live.current) return;
-      if (!granted) {
-        setHasCameraPermission(false);
-        showSnackBar(cameraPermissionText, 5_000);
-        return;
-      }
-      await camera.start();
-      await sleep(cameraSettleMs);
-      if (live.current) setHasCameraPermission(true);
-    };
-    begin().catch((error: unknown) => console.warn('The camera did not start', error));
+    void begin();
+    const onTop = () => router.topRouteName === RouteName.barcodeScanner;
+    void camera.setOnTop(onTop());
+    const stopWatching = router.subscribe(() => void camera.setOnTop(onTop()));
     const stopListening = listenToLifecycle((transition) => {
-      if (!initialised.current) return;
-      // Never under another screen (the export, a product): that screen's return starts it.
-      if (transition === 'resume' && router.topRouteName === RouteName.barcodeScanner && !processing.current) {
-        camera.start().catch((error: unknown) => console.warn('The camera did not start', error));
-      } else if (transition === 'inactive') void camera.stop();
+      if (transition === 'resume') void camera.setActive(true);
+      else if (transition === 'inactive') void camera.setActive(false);
     });
     return () => {
       live.current = false;
+      stopWatching();
       stopListening();
-      void camera.stop();
+      void camera.close();
     };
-  }, [scanner, router, camera]);
+  }, [router, camera, begin]);
 
   const openExport = async () => {
-    await camera.stop();
-    await router.push('export');
-    await camera.start();
+    // One export per tap, however long the camera takes to stop.
+    if (openingExport.current) return;
+    openingExport.current = true;
+    const exportOpen = camera.hold();
+    try {
+      await exportOpen.stopped;
+      await router.push('export');
+    } catch (error) {
+      console.warn('The export could not be opened', error);
+    } finally {
+      openingExport.current = false;
+      await exportOpen.release();
+    }
+  };
+
+  const retry = () => {
+    setCameraFailed(false);
+    setHasCameraPermission(undefined);
+    void begin();
   };
 
   const openSettings = () => {
@@ -113,7 +153,12 @@ export default function BarcodeScannerPage() {
     <div className={styles.page} data-scanner-page="">
       <BackButtonAppBar title="Escanear código de barras" trailing={<CartCounter onTap={() => void openExport()} />} />
       <main className={styles.body}>
-        {hasCameraPermission === false ? (
+        {cameraFailed && hasCameraPermission !== false ? (
+          <div className={styles.refused} role="alert">
+            <p className={styles.refusedText}>{cameraFailedText}</p>
+            <ZeltoButton.secondary size={ZeltoButtonSize.lg} text="Reintentar" onPress={retry} />
+          </div>
+        ) : hasCameraPermission === false ? (
           <div className={styles.refused}>
             <p className={styles.refusedText}>{cameraPermissionText}</p>
             <ZeltoButton.text className={styles.settingsButton} text="Habilitar permiso de cámara" onPress={openSettings} />
