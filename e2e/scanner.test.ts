@@ -74,3 +74,28 @@ test('in add mode the scanned product goes into the cart once, with quantity 1',
   expect(JSON.stringify(written[0]!.body)).toContain(`"${scannerFrameEan}"`);
   expect(JSON.stringify(written[0]!.body)).toContain('"quantity":1');
 });
+
+test('a camera that another app holds shows why, and starts on "Reintentar" once it is free', async ({ page }, testInfo) => {
+  // The permission probe passes; the scanner's own start finds the camera busy until it is freed.
+  await page.addInitScript(() => {
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    const w = window as unknown as { cameraBusy: boolean };
+    w.cameraBusy = true;
+    navigator.mediaDevices.getUserMedia = (constraints) => {
+      const video = constraints?.video;
+      const scanning = typeof video === 'object' && 'facingMode' in video;
+      return scanning && w.cameraBusy ? Promise.reject(new DOMException('Could not start video source', 'NotReadableError')) : open(constraints);
+    };
+  });
+  await openScanner(page);
+  await expect(page.getByRole('alert').getByText('No se pudo iniciar la cámara. Revisá que otra aplicación no la esté usando e intentá de nuevo.')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'scanner-camera-failed');
+
+  await page.evaluate(() => {
+    (window as unknown as { cameraBusy: boolean }).cameraBusy = false;
+  });
+  await page.getByRole('button', { name: 'Reintentar' }).tap();
+  await expect(page.getByRole('group', { name: 'Modo de escaneo' })).toBeVisible();
+  await expect(page.locator(`[data-location="/producto/${productLink}"]`)).toBeVisible({ timeout: 15_000 });
+});

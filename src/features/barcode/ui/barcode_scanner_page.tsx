@@ -17,7 +17,7 @@ import beepUrl from './assets/mp3/beep.mp3';
 import styles from './barcode_scanner_page.module.css';
 
 export const cameraPermissionText = 'Para escanear códigos de barras necesitas habilitar el permiso de cámara.';
-export const cameraFailedText = 'No se pudo iniciar la cámara.';
+export const cameraFailedText = 'No se pudo iniciar la cámara. Revisá que otra aplicación no la esté usando e intentá de nuevo.';
 /** The camera is taken as running this long after it was started. */
 export const cameraSettleMs = 500;
 /** The scanner closes this long after the settings page was asked for. */
