@@ -32,7 +32,7 @@ async function swipeLeft(page: Page, alias: string): Promise<void> {
   await page.mouse.up();
 }
 
-test('a shopper adds an address by searching, another by a long press on the map, and deletes one by swiping', async ({ page, request }, testInfo) => {
+test('a shopper adds an address by searching, another by a long press on the map, deletes one by swiping and is asked the same by Delete on a focused card', async ({ page, request }, testInfo) => {
   await signInAsNewShopper(page, request, 'addresses');
   await page.getByRole('button', { name: 'Dirección de entrega: Agregá tu dirección' }).click();
   await expect(page.getByRole('heading', { name: 'Mis direcciones' })).toBeVisible();
@@ -107,6 +107,15 @@ test('a shopper adds an address by searching, another by a long press on the map
   const deletes = (await received(request, '/leads/addresses/')).filter((r) => r.method === 'DELETE');
   expect(saved).toHaveLength(2);
   expect(deletes).toHaveLength(1);
+
+  // Without a pointer: Delete on the focused card asks the same question.
+  await card(page, 'Casa').focus();
+  await page.keyboard.press('Delete');
+  await expect(page.getByRole('alertdialog', { name: 'Eliminar dirección' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(card(page, 'Casa')).toBeFocused();
+  await expect(currentCard(page)).toHaveText('CasaSegurola 4310');
 
   // Back on home, the address line shows the current address.
   await page.getByRole('button', { name: 'Volver' }).click();

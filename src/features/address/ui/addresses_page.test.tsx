@@ -109,4 +109,63 @@ describe('AddressesPage', () => {
       expect(account.selected).toEqual(dx > 0 ? [work] : []);
     });
   });
+
+  describe('deleting from the keyboard or a screen reader', () => {
+    it.each(['Delete', 'Backspace'])('%s on the focused card asks the same question; "Eliminar" deletes it and focus moves to the next card', async (key) => {
+      const third = anAddress({ id: 3, alias: 'Club', street: 'Cabildo', number: 2000 });
+      const { account } = await openList([home, work, third]);
+      expect(card('Trabajo').getAttribute('aria-keyshortcuts')).toBe('Delete');
+      card('Trabajo').focus();
+      fireEvent.keyDown(card('Trabajo'), { key });
+      await settle();
+      const dialog = screen.getByRole('alertdialog');
+      expect(within(dialog).getByText('¿Estás seguro que deseas eliminar esta dirección?')).toBeTruthy();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
+      await settle();
+      expect(account.deleted).toEqual([work]);
+      expect(account.selected).toEqual([]);
+      expect(document.activeElement).toBe(card('Club'));
+    });
+
+    it('deleting the last card moves focus to the card above it', async () => {
+      await openList();
+      card('Trabajo').focus();
+      fireEvent.keyDown(card('Trabajo'), { key: 'Delete' });
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Eliminar' }));
+      await settle();
+      expect(document.activeElement).toBe(card('Casa'));
+    });
+
+    it('"Cancelar" keeps the address and gives focus back to its card', async () => {
+      const { account } = await openList();
+      card('Casa').focus();
+      fireEvent.keyDown(card('Casa'), { key: 'Delete' });
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+      await settle();
+      expect(account.deleted).toEqual([]);
+      expect(selectedTitles()).toEqual(['CasaSegurola 4310']);
+      expect(document.activeElement).toBe(card('Casa'));
+    });
+
+    it.each([
+      { what: 'another key on an address card', title: 'Casa', key: 'a' },
+      { what: 'Delete on "Nueva dirección"', title: 'Nueva dirección', key: 'Delete' },
+    ])('$what asks nothing', async ({ title, key }) => {
+      await openList();
+      fireEvent.keyDown(card(title), { key });
+      await settle();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    });
+
+    it('a second Delete while the question is open asks once', async () => {
+      const { router } = await openList();
+      const casa = card('Casa');
+      fireEvent.keyDown(casa, { key: 'Delete' });
+      fireEvent.keyDown(casa, { key: 'Delete' });
+      await settle();
+      expect(router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import styles from './swipe_to_delete.module.css';
 
 /** Past this share of the width (and at least this far) a release asks to delete. */
@@ -7,10 +7,13 @@ const dismissShare = 0.4;
 const minimumDismiss = 48;
 /** Less than this is a tap, not a swipe. */
 const slop = 8;
+/** Keys on the focused row that ask the same question as a swipe: the way without a pointer. */
+export const deleteKeys: readonly string[] = ['Delete', 'Backspace'];
 
 /**
  * A row swiped from right to left only; on release past the threshold `confirm` decides: yes
- * leaves it to the caller to remove the row, no slides it back.
+ * leaves it to the caller to remove the row, no slides it back. Delete or Backspace on the focused
+ * row asks the same.
  */
 export function SwipeToDelete({ confirm, children, label }: { readonly confirm: () => Promise<boolean>; readonly children: ReactNode; readonly label: string }) {
   const [offset, setOffset] = useState(0);
@@ -62,6 +65,14 @@ export function SwipeToDelete({ confirm, children, label }: { readonly confirm: 
     if (!yes) setOffset(0);
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!deleteKeys.includes(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    if (asking.current || drag.current) return;
+    asking.current = true;
+    void confirm().finally(() => (asking.current = false));
+  };
+
   const cancel = () => {
     drag.current = null;
     setDragging(false);
@@ -84,6 +95,7 @@ export function SwipeToDelete({ confirm, children, label }: { readonly confirm: 
         onPointerMove={onPointerMove}
         onPointerUp={(event) => void release(event)}
         onPointerCancel={cancel}
+        onKeyDown={onKeyDown}
         // A swipe ends with a click on the card under it: that is no tap.
         onClickCapture={(event) => {
           if (swiped.current || asking.current) {

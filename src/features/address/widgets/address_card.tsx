@@ -8,15 +8,18 @@ export interface AddressCardProps {
   readonly subtitle?: string;
   readonly isSelected: boolean;
   readonly onTap?: () => void;
+  /** The keys that act on the focused card besides a tap, as a screen reader announces them. */
+  readonly keyShortcuts?: string;
 }
 
 /** A white, rounded row: the selected one has a green border and a bold title. */
-export function AddressCard({ icon, iconSize, title, subtitle, isSelected, onTap }: AddressCardProps) {
+export function AddressCard({ icon, iconSize, title, subtitle, isSelected, onTap, keyShortcuts }: AddressCardProps) {
   return (
     <button
       type="button"
       className={`${styles.card} ${isSelected ? styles.selected : ''}`}
       aria-current={isSelected || undefined}
+      aria-keyshortcuts={keyShortcuts}
       onClick={onTap}
     >
       <span className={styles.icon} style={{ width: iconSize, height: iconSize }}>
