@@ -52,6 +52,12 @@ export class CartTable implements Table {
     return cart ?? this.create(owner, []);
   }
 
+  /** The owner's current cart, without starting one. */
+  currentIfAny(owner: string): StoredCart | undefined {
+    const uuid = this.current.get(owner);
+    return uuid ? this.carts.get(uuid) : undefined;
+  }
+
   /** A cart only its owner may see. */
   find(owner: string, uuid: string): StoredCart | undefined {
     const cart = this.carts.get(uuid);

@@ -1,7 +1,10 @@
 import type { FastifyReply } from 'fastify';
+import { CartTable, type StoredCart } from '../cart/cart_table';
+import { userOf } from '../identity';
 import {
   catalogue,
   categoryAndDescendantIds,
+  findCategory,
   findProductByEan,
   foldText,
   productToJson,
@@ -163,6 +166,31 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message });
 }
 
+const firstWord = (name: string): string => foldText(name).split(/\s+/)[0] ?? '';
+
+/**
+ * A search that names the one market a product must be sold at is the replacement of a product the
+ * shopper's cart lacks there. It never offers what the cart already holds (there or as a
+ * replacement there), and looks through the missing product's group of categories with that
+ * product's own category first.
+ */
+function replacementCandidates(params: SearchParams, marketId: number, cart: StoredCart | undefined): Candidate[] {
+  const held = new Set([...(cart?.lines.map((l) => l.ean) ?? []), ...[...(cart?.replacements.get(marketId)?.values() ?? [])].filter((e) => e !== null)]);
+  const category = params.categoryId === undefined ? undefined : findCategory(params.categoryId);
+  const widened = category && category.children.length === 0 && category.parentId !== null ? { ...params, categoryId: category.parentId } : params;
+  // Without a category the app searches the missing product's first word: its category is that of
+  // the cart's products missing here that start with that word.
+  const missingHere = (cart?.lines ?? []).flatMap((l) => {
+    const product = findProductByEan(l.ean);
+    return product && !product.marketProducts.some((mp) => mp.marketId === marketId) ? [product] : [];
+  });
+  const named = params.name === undefined ? '' : firstWord(params.name);
+  const own = new Set(category ? [category.id] : missingHere.filter((p) => firstWord(p.name) === named).map((p) => p.category.id));
+  const found = matchProducts(widened).filter((c) => !held.has(c.product.ean));
+  // Array sort is stable: within each part the search's own order stays.
+  return found.sort((a, b) => Number(own.has(b.product.category.id)) - Number(own.has(a.product.category.id)));
+}
+
 /** Outstanding products of the week: the cheapest offer of each top-level category. */
 function outstandingProducts(): SeedProduct[] {
   const byTop = new Map<number, SeedProduct>();
@@ -175,7 +203,9 @@ function outstandingProducts(): SeedProduct[] {
   return [...byTop.values()];
 }
 
-export const productsRoutes: RouteRegistrar = (app) => {
+export const productsRoutes: RouteRegistrar = (app, { db }) => {
+  const carts = db.table('carts', () => new CartTable());
+
   app.post<{ Querystring: SearchParams }>('/products/v3', { schema: { querystring: searchQuerySchema } }, async (request, reply) => {
     // The body is the delivery address, or an empty object; the impossible-offers row sends none.
     const body = request.body;
@@ -189,7 +219,10 @@ export const productsRoutes: RouteRegistrar = (app) => {
     const skip = params.skip ?? 0;
     const take = params.take ?? 30;
     const origin = originOf(request);
-    const page = matchProducts(params).slice(skip, skip + take);
+    const markets = params.market ? params.market.split(',') : [];
+    const owner = userOf(request);
+    const found = markets.length === 1 ? replacementCandidates(params, Number(markets[0]), owner ? carts.currentIfAny(owner) : undefined) : matchProducts(params);
+    const page = found.slice(skip, skip + take);
     return {
       products: page.map((c) => productToJson(c.product, { origin, marketProducts: c.marketProducts })),
       filters: availableFilters(params),
