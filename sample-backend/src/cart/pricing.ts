@@ -3,7 +3,7 @@
  * offers lower a line's price on the units they cover, shipping follows the delivery address. The
  * price answer travels in centavos; the cart's own totals in pesos.
  */
-import { findProductByEan, type SeedMarketProduct, type SeedProduct } from '../seed/catalogue';
+import { findProductByEan, type PicturePaths, type SeedMarketProduct, type SeedProduct } from '../seed/catalogue';
 import { publicUrl, seedMarkets, type SeedMarket } from '../seed/reference';
 import type { CartLine, ShippingAddress, StoredCart } from './cart_table';
 
@@ -62,6 +62,7 @@ function shippingFor(market: SeedMarket, total: number, address: ShippingAddress
 
 export interface PricingContext {
   readonly origin: string;
+  readonly pictures: PicturePaths;
   /** The address priced for, when the app names one (by id) and sent it with a write. */
   readonly address?: ShippingAddress;
 }
@@ -77,6 +78,7 @@ export function priceCart(cart: StoredCart, context: PricingContext): Record<str
       // Dropped at this market by the shopper: the line is not shown there.
       if (product === null) continue;
       const base = product ?? findProductByEan(line.ean);
+      const picture = base ? context.pictures.pathOf(base) : null;
       const mp = product ? marketProductOf(product, market.id) : undefined;
       const priced = mp ? linePrice(mp, line.quantity) : { full: 0, total: 0 };
       // Summed in centavos, so the answer's subtotal less its discounts is its total to the centavo.
@@ -89,7 +91,8 @@ export function priceCart(cart: StoredCart, context: PricingContext): Record<str
       items.push({
         name: base?.name ?? line.name,
         brand: base?.brand.name ?? '',
-        imageUrl: base?.imagePath ? publicUrl(context.origin, base.imagePath) : publicUrl(context.origin, '/static/products/none.png'),
+        // Required here: a product without a picture names an address that answers none.
+        imageUrl: publicUrl(context.origin, picture ?? '/static/products/none.png'),
         categoryId: base?.category.id ?? null,
         ean: base?.ean ?? line.ean,
         sku: mp?.externalId ?? `${market.id}-${line.ean}`,

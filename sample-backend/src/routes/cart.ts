@@ -6,6 +6,7 @@ import { findProductByEan, productToJson } from '../seed/catalogue';
 import { seedMarkets } from '../seed/reference';
 import { LeadsTable } from '../leads/leads_table';
 import { originOf, type RouteRegistrar } from './shared';
+import { PictureTable } from '../pictures/picture_table';
 
 const uuidParams = {
   type: 'object',
@@ -122,6 +123,7 @@ const knownMarket = (id: number) => seedMarkets.some((m) => m.id === id);
 export const cartRoutes: RouteRegistrar = (app, { db }) => {
   const carts = db.table('carts', () => new CartTable());
   const leads = db.table('leads', () => new LeadsTable());
+  const pictures = db.table('pictures', () => new PictureTable());
 
   /** The delivery address a price request names: one of the caller's saved addresses, or the cart's last shipping. */
   const namedAddress = (request: FastifyRequest, cart: StoredCart, addressId: number): ShippingAddress | undefined => {
@@ -133,7 +135,7 @@ export const cartRoutes: RouteRegistrar = (app, { db }) => {
 
   const answer = (request: FastifyRequest, cart: StoredCart) => {
     const origin = originOf(request);
-    return cartToJson(cart, (product) => productToJson(product, { origin }));
+    return cartToJson(cart, (product) => productToJson(product, { origin, pictures }));
   };
 
   /** The caller's own cart by id; answers 401/404 itself when there is none. */
@@ -213,7 +215,7 @@ export const cartRoutes: RouteRegistrar = (app, { db }) => {
       if (!cart) return reply;
       const { addressId } = request.query;
       const address = addressId === undefined ? undefined : namedAddress(request, cart, addressId);
-      return priceCart(cart, { origin: originOf(request), ...(address ? { address } : {}) });
+      return priceCart(cart, { origin: originOf(request), pictures, ...(address ? { address } : {}) });
     },
   );
 

@@ -4,6 +4,7 @@ import { callerOf, unauthorized } from '../identity';
 import { findProductByEan, productToJson } from '../seed/catalogue';
 import { LeadsTable } from '../leads/leads_table';
 import { originOf, type RouteRegistrar } from './shared';
+import { PictureTable } from '../pictures/picture_table';
 
 interface StoredList {
   readonly id: number;
@@ -43,6 +44,7 @@ const send = (reply: FastifyReply, statusCode: number, error: string, message: s
 export const favoritesRoutes: RouteRegistrar = (app, { db }) => {
   const lists = db.table('favorites', () => new FavoritesTable());
   const leads = db.table('leads', () => new LeadsTable());
+  const pictures = db.table('pictures', () => new PictureTable());
 
   /** The caller's own list; answers 401 (nobody) or 403 (a guest) itself. */
   const ownList = (request: FastifyRequest, reply: FastifyReply) => {
@@ -66,7 +68,7 @@ export const favoritesRoutes: RouteRegistrar = (app, { db }) => {
       ownerId,
       products: list.eans.flatMap((ean) => {
         const product = findProductByEan(ean);
-        return product ? [productToJson(product, { origin })] : [];
+        return product ? [productToJson(product, { origin, pictures })] : [];
       }),
     };
   };

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { CartTable, type StoredCart } from '../cart/cart_table';
+import { PictureTable } from '../pictures/picture_table';
 import { userOf } from '../identity';
 import {
   catalogue,
@@ -12,7 +13,7 @@ import {
   type SeedProduct,
 } from '../seed/catalogue';
 import { productPicture } from '../seed/product_picture';
-import { seedMarkets } from '../seed/reference';
+import { publicUrl, seedMarkets } from '../seed/reference';
 import { originOf, type RouteRegistrar } from './shared';
 
 const idList = '^(\\d{1,9}(,\\d{1,9})*)?$';
@@ -205,6 +206,7 @@ function outstandingProducts(): SeedProduct[] {
 
 export const productsRoutes: RouteRegistrar = (app, { db }) => {
   const carts = db.table('carts', () => new CartTable());
+  const pictures = db.table('pictures', () => new PictureTable());
 
   app.post<{ Querystring: SearchParams }>('/products/v3', { schema: { querystring: searchQuerySchema } }, async (request, reply) => {
     // The body is the delivery address, or an empty object; the impossible-offers row sends none.
@@ -224,14 +226,14 @@ export const productsRoutes: RouteRegistrar = (app, { db }) => {
     const found = markets.length === 1 ? replacementCandidates(params, Number(markets[0]), owner ? carts.currentIfAny(owner) : undefined) : matchProducts(params);
     const page = found.slice(skip, skip + take);
     return {
-      products: page.map((c) => productToJson(c.product, { origin, marketProducts: c.marketProducts })),
+      products: page.map((c) => productToJson(c.product, { origin, pictures, marketProducts: c.marketProducts })),
       filters: availableFilters(params),
     };
   });
 
   app.get('/products/all/outstanding', async (request) => {
     const origin = originOf(request);
-    return outstandingProducts().map((p) => productToJson(p, { origin }));
+    return outstandingProducts().map((p) => productToJson(p, { origin, pictures }));
   });
 
   app.post<{ Params: { ean: string } }>(
@@ -241,7 +243,7 @@ export const productsRoutes: RouteRegistrar = (app, { db }) => {
       const product = findProductByEan(request.params.ean);
       if (!product) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No existe el producto ${request.params.ean}` });
       // A product without a picture gets its tile: the picture route draws one for every product.
-      return { imageUrl: `${originOf(request)}${product.imagePath ?? `/static/products/${product.ean}.png`}` };
+      return { imageUrl: publicUrl(originOf(request), pictures.report(product)) };
     },
   );
 

@@ -385,9 +385,16 @@ export function marketProductToJson(product: SeedProduct, mp: SeedMarketProduct)
   };
 }
 
+/** Where a product's picture is, once reports have given pictures to products without one. */
+export interface PicturePaths {
+  pathOf(product: SeedProduct): string | null;
+}
+
 export interface ProductJsonOptions {
   /** The backend's own address, for image addresses. */
   readonly origin: string;
+  /** The seeded pictures when absent. */
+  readonly pictures?: PicturePaths;
   /** Only these market prices (all when absent). */
   readonly marketProducts?: readonly SeedMarketProduct[];
 }
@@ -397,6 +404,7 @@ export function productToJson(product: SeedProduct, options: ProductJsonOptions)
   const mps = options.marketProducts ?? product.marketProducts;
   const prices = mps.map((mp) => mp.price);
   const names = new Map(seedMarkets.map((m) => [m.id, m.name]));
+  const imagePath = options.pictures ? options.pictures.pathOf(product) : product.imagePath;
   return {
     ean: product.ean,
     name: product.name,
@@ -411,7 +419,7 @@ export function productToJson(product: SeedProduct, options: ProductJsonOptions)
     sellers: mps.map((mp) => names.get(mp.marketId) ?? ''),
     minPrice: prices.length > 0 ? Math.min(...prices) : null,
     maxPrice: prices.length > 0 ? Math.max(...prices) : null,
-    imageUrl: product.imagePath ? publicUrl(options.origin, product.imagePath) : null,
+    imageUrl: imagePath ? publicUrl(options.origin, imagePath) : null,
     measurementUnit: product.measurementUnit,
     lastUpdatedAt: product.lastUpdatedAt,
     externalLink: product.externalLink,
