@@ -309,10 +309,11 @@ describe('CartExportProvider.replaceProduct', () => {
 
 describe('CartExportProvider.replaceProductOutcome', () => {
   it.each([
-    { name: 'both succeed', replaceFails: false, priceFails: false, outcome: { replaced: true, priced: true }, flag: false },
-    { name: 'the backend took it, the prices failed: still replaced, and priced again next visit', replaceFails: false, priceFails: true, outcome: { replaced: true, priced: false }, flag: true },
-    { name: 'the backend refused it', replaceFails: true, priceFails: false, outcome: { replaced: false, priced: true }, flag: false },
-  ])('$name', async ({ replaceFails, priceFails, outcome, flag }) => {
+    { name: 'both succeed', replaceFails: false, priceFails: false, outcome: { replaced: true, priced: true }, flag: false, stale: false },
+    { name: 'the backend took it, the prices failed: still replaced, the held prices are stale and priced again next visit', replaceFails: false, priceFails: true, outcome: { replaced: true, priced: false }, flag: true, stale: true },
+    { name: 'the backend refused it', replaceFails: true, priceFails: false, outcome: { replaced: false, priced: true }, flag: false, stale: false },
+    { name: 'both failed: the held prices still stand for the cart', replaceFails: true, priceFails: true, outcome: { replaced: false, priced: false }, flag: false, stale: false },
+  ])('$name', async ({ replaceFails, priceFails, outcome, flag, stale }) => {
     const h = setup();
     await h.cartWith('A');
     await h.exporter.init();
@@ -323,6 +324,7 @@ describe('CartExportProvider.replaceProductOutcome', () => {
     h.priceCalls[1]!.answer(priceFails ? 'fail' : 'ok');
     expect(await replacing).toEqual(outcome);
     expect(h.cart.state.shouldUpdateExportData).toBe(flag);
+    expect(h.exporter.state.errorMessage !== undefined).toBe(stale);
   });
 });
 

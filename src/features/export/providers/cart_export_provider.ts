@@ -124,14 +124,16 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
     const replaced = change.isOk();
     if (session !== this.session) return { replaced, priced: false };
     const cart = this.cart.state;
-    if (!cart.uuid) return { replaced, priced: false };
+    if (!cart.uuid) {
+      if (replaced) this.markStale('The cart has no id to price');
+      return { replaced, priced: false };
+    }
     const addressId = this.addressId();
     const answer = await this.repository.getCartPrices(addressId, cart.uuid, cart.items.size);
     if (session !== this.session) return { replaced, priced: false };
     if (answer.isErr()) {
       this.state = this.state.copyWith({ isLoading: false });
-      // The backend's cart changed: the next visit must not show the old prices as current.
-      if (replaced) this.cart.setShouldUpdateExportData(true);
+      if (replaced) this.markStale(answer.error.message);
       return { replaced, priced: false };
     }
     this.takePrices(answer, addressId);
@@ -208,6 +210,15 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
       return;
     }
     this.takePrices(answer, addressId);
+  }
+
+  /**
+   * The backend's cart changed but could not be priced: the held prices are no longer the cart's,
+   * so the buy page shows the failure (with its retry) instead, and the next visit prices it again.
+   */
+  private markStale(message: string): void {
+    this.state = this.state.copyWith({ errorMessage: message });
+    this.cart.setShouldUpdateExportData(true);
   }
 
   private takePrices(answer: Result<GetCartPricesResponse, AppException>, addressId: number | undefined): void {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { aSignedInUser, anAddress } from '../../../core/testing/account_fixtures.testing';
+import { aProduct } from '../../../core/testing/record_fixtures.testing';
 import type { CartExportData } from '../models/cart_export_data';
 import { exportHarness, settle } from '../testing/export_harness.testing';
 import { aPricedMarket, aPricedProduct } from '../testing/export_fixtures.testing';
@@ -180,6 +181,36 @@ describe('BuyPage: the delivery address', () => {
     act(() => void h.router.pop());
     await settle();
     expect(h.priceCalls.map((c) => c.addressId)).toEqual(calls);
+  });
+});
+
+describe('BuyPage: back from a replacement', () => {
+  const lacking = aPricedMarket({ marketId: 12, items: [aPricedProduct(), aPricedProduct({ ean: '2', available: false })] });
+  const whole = aPricedMarket({ marketId: 12, items: [aPricedProduct(), aPricedProduct({ ean: 'N' })] });
+
+  it.each([
+    { name: 'the prices are fetched again and show the cart as it now is', failAgain: false },
+    { name: 'a failed fetch shows the failure, and its retry the cart as it now is', failAgain: true },
+  ])('the backend took it but its prices failed: $name', async ({ failAgain }) => {
+    const h = await showBuyPage([lacking]);
+    expect(screen.getByText('Falta 1 producto')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Reemplazar producto' }));
+    await settle();
+    h.setMarkets([whole]);
+    h.failNextPrices();
+    await act(() => h.exporter.replaceProductOutcome(12, lacking.missingProducts[0]!, { newProduct: aProduct({ ean: 'N' }) }));
+    if (failAgain) h.failNextPrices();
+    act(() => void h.router.pop());
+    await settle();
+    if (failAgain) {
+      expect(screen.getByText('Parece que algo salió mal. Inténtalo de nuevo.')).toBeTruthy();
+      expect(screen.queryByText('Falta 1 producto')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+      await settle();
+    }
+    expect(screen.getByRole('article', { name: 'La Proveeduría' })).toBeTruthy();
+    expect(screen.queryByText(/Falta/)).toBeNull();
+    expect(h.cartBackend.requests.filter((r) => r.kind === 'replace')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { currencyFormat } from '../../../core/common/extensions/number_x';
 import { AddressWidget } from '../../../core/common/widgets/address_widget';
+import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
+import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { useMarkets } from '../../../core/common/widgets/offers/use_markets';
 import { useContainer, useWatch } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -33,9 +35,10 @@ export function BuyPage() {
   if (exportState.isLoading) return <LoadingExportDataWidget />;
   if (exportState.errorMessage !== undefined) {
     return (
-      <p className={styles.failed} role="alert">
-        {pricesFailedText}
-      </p>
+      <div className={styles.failed}>
+        <p role="alert">{pricesFailedText}</p>
+        <ZeltoButton.secondary size={ZeltoButtonSize.lg} text="Reintentar" onPress={() => void container.read(cartExportProvider).init()} />
+      </div>
     );
   }
   const sorted = sortMarkets(exportState.items.values());

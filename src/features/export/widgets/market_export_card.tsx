@@ -11,8 +11,10 @@ import { useScreenWidth } from '../../../core/common/widgets/use_screen_width';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { useRouter } from '../../../core/config/routes/use_router';
+import { useContainer } from '../../../core/providers';
 import type { CartExportData } from '../models/cart_export_data';
 import type { CartExportProduct } from '../models/cart_export_product';
+import { cartExportProvider } from '../providers/cart_export_provider';
 import { cheapestBadgeText, isNoExportMarket, missingProductsText, replaceButtonText } from '../models/market_order';
 import styles from './market_export_card.module.css';
 
@@ -73,11 +75,17 @@ function ProductRows({ marketId, products, cheapestProducts = [] }: { marketId: 
 /** One market's price of the whole cart: tap to see its products, select it at the foot. */
 export function MarketExportCard({ exportData, isSelected, onSelected, cheapestProducts, address }: MarketExportCardProps) {
   const router = useRouter();
+  const container = useContainer();
   const market = useMarkets().get(exportData.marketId);
   const [expanded, setExpanded] = useState(false);
   const badge = cheapestBadgeText(exportData.cheapestItemCount);
   const missing = exportData.missingProducts;
   const toggle = () => setExpanded((e) => !e);
+  // A change there that could not be priced is priced again as soon as the buy page shows.
+  const replaceMissing = async () => {
+    await router.push('replace_missing', { extra: [exportData.marketId, missing] });
+    await container.read(cartExportProvider).init();
+  };
 
   let delivery;
   if (!address) {
@@ -130,7 +138,7 @@ export function MarketExportCard({ exportData, isSelected, onSelected, cheapestP
             <ZeltoButton.secondary
               size={ZeltoButtonSize.xl2}
               text={replaceButtonText(missing.length)}
-              onPress={() => void router.push('replace_missing', { extra: [exportData.marketId, missing] })}
+              onPress={() => void replaceMissing()}
             />
           </div>
         ) : null}
