@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { location, signInWithEmail, stackLocations } from './support/app';
-import { backendUrl, received, resetBackend } from './support/backend';
+import { backendUrl, injectFault, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
 const password = 'secreto123';
@@ -143,6 +143,27 @@ test('a shopper buys at a market whose shop address is plain http', async ({ pag
   await shop.close();
   const reports = (await received(request, '/cart/')).filter((r) => r.method === 'PUT' && /^\/cart\/[0-9a-f-]+$/.test(r.path));
   expect(reports.map((r) => r.body)).toEqual([{ exportedToMarket: 14 }]);
+});
+
+test('a replacement whose new prices fail still leaves the buy page priced for the cart as it now is', async ({ page, request }) => {
+  await signInAsShopperWithCart(page, request);
+  await openExportSkippingTutorial(page);
+  const card = page.getByRole('article', { name: 'La Proveeduría' });
+  await expect(card.getByText('Faltan 2 productos')).toBeVisible();
+  await card.getByRole('button', { name: 'Reemplazar productos' }).click();
+  await page.getByRole('article', { name: toReplace.name }).getByRole('button', { name: 'Reemplazar' }).click();
+  const sheet = page.getByRole('dialog', { name: `Reemplazar ${toReplace.name.toLowerCase()} por:` });
+  await expect(sheet.getByRole('button', { name: 'Seleccionar' }).first()).toBeVisible();
+  // The backend takes the replacement; the prices asked right after it fail.
+  await injectFault(request, { path: '/cart/', method: 'GET', status: 409 });
+  await sheet.getByRole('button', { name: 'Seleccionar' }).first().click();
+  await expect(page.getByText('Producto reemplazado en La Proveeduría')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(card.getByText('Falta 1 producto')).toBeVisible();
+  await expect(card.getByText('Faltan 2 productos')).toHaveCount(0);
+  const replacements = (await received(request, '/cart/')).filter((r) => r.path.endsWith('/products/replace'));
+  expect(replacements).toHaveLength(1);
 });
 
 test('"Vaciar carrito" empties both tabs', async ({ page, request }, testInfo) => {
