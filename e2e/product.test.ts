@@ -306,3 +306,63 @@ test('a product whose list picture came from a missing-image report shows that p
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(page.getByRole('img', { name: `Sin imagen de ${name}` })).toHaveCount(0);
 });
+
+/** A text box's font size, and whether its text shows whole within its lines. */
+const fitOf = (box: Locator) =>
+  box.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const size = parseFloat(style.fontSize);
+    const lineHeight = parseFloat(style.lineHeight) || size * 1.5;
+    const fit = { size, lines: Math.round(el.clientHeight / lineHeight), whole: el.scrollHeight <= el.clientHeight, clamp: style.webkitLineClamp };
+    // Whether the text would be cut at 16 px: the case the shrinking is for.
+    const shown = (el as HTMLElement).style.fontSize;
+    (el as HTMLElement).style.fontSize = '16px';
+    const cutAt16 = el.scrollHeight > el.clientHeight;
+    (el as HTMLElement).style.fontSize = shown;
+    return { ...fit, cutAt16 };
+  });
+
+const longName = 'Galletitas dulces rellenas sabor chocolate y avellanas Campo Dorado';
+
+for (const [screenName, viewport] of [
+  ['Pixel 7', undefined],
+  ['360×640', { width: 360, height: 640 }],
+] as const) {
+  test.describe(`at ${screenName}`, () => {
+    if (viewport) test.use({ viewport });
+
+    test('the CABA note fits in 4 lines, and the report question of a long name shrinks to fit 2 centred lines', async ({ page, request }, testInfo) => {
+      const { product } = await aProductWithSimilar(request);
+      await page.route(
+        (url) => url.pathname === '/products/v3' && url.searchParams.get('externalLink') === product.externalLink,
+        async (route) => {
+          const answer = (await (await route.fetch()).json()) as { products: { name: string }[] };
+          answer.products[0]!.name = longName;
+          await route.fulfill({ json: answer });
+        },
+      );
+      await enterAsGuest(page);
+      await openProductPath(page, product.externalLink!);
+      await expect(title(page)).toHaveText(longName);
+
+      const note = page.getByText('Estos precios aplican a compra online dentro de CABA', { exact: false });
+      const noteFit = await fitOf(note);
+      expect(noteFit.size).toBeGreaterThanOrEqual(12);
+      expect(noteFit.lines).toBeLessThanOrEqual(4);
+      expect(noteFit.whole).toBe(true);
+      expect(noteFit.clamp).toBe('4');
+
+      await page.getByRole('button', { name: 'Reportar' }).tap();
+      const question = page.getByText(`¿Cuál es el problema con ${longName}?`);
+      await expect(question).toBeVisible();
+      const questionFit = await fitOf(question);
+      expect(questionFit.cutAt16).toBe(true);
+      expect(questionFit.size).toBeLessThan(16);
+      expect(questionFit.size).toBeGreaterThanOrEqual(12);
+      expect(questionFit.lines).toBeLessThanOrEqual(2);
+      expect(questionFit.whole).toBe(true);
+      expect(await question.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
+      await checkScreen(page, testInfo, `report-sheet-long-name-${viewport ? '360' : 'pixel7'}`);
+    });
+  });
+}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { currencyFormat } from '../../../core/common/extensions/number_x';
 import type { Market } from '../../../core/common/models/market';
 import type { MarketProduct } from '../../../core/common/models/market_product';
@@ -5,10 +6,35 @@ import { measureTextWidth } from '../../../core/common/utils/measure_text_width'
 import { FireEmojiWidget } from '../../../core/common/widgets/offers/fire_emoji_widget';
 import { marketColor } from '../../../core/common/widgets/offers/market_color';
 import { OfferCard } from '../../../core/common/widgets/offers/offer_card';
+import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
+import { ZeltoBorderRadius } from '../../../core/config/theme/zelto_border_radius';
 import { quantityPillLayout, quantityPillText } from './quantity_pill';
 import styles from './product_page.module.css';
 
+const circle = ZeltoBorderRadius.all(17.5);
+
 const pillFont = { fontFamily: "'Poppins', system-ui, sans-serif", fontSize: 10 };
+
+/** The market's logo, a circular skeleton in its place until its first frame is ready. */
+function MarketLogo({ market }: { readonly market: Market }) {
+  const [ready, setReady] = useState(false);
+  return (
+    <span className={styles.logoBox}>
+      {ready ? null : (
+        <span className={styles.logoSkeleton}>
+          <ShimmerSkeleton width={35} height={35} color="var(--zelto-very-light-grey)" borderRadius={circle} />
+        </span>
+      )}
+      <img
+        className={`${styles.marketLogo} ${ready ? '' : styles.logoPending}`}
+        src={market.logo}
+        alt={market.name}
+        width={35}
+        onLoad={() => setReady(true)}
+      />
+    </span>
+  );
+}
 
 /** One market's price: logo, offer and quantity pill, the list price struck through when it differs. */
 export function MarketPriceRow({
@@ -34,7 +60,7 @@ export function MarketPriceRow({
 
   const content = (
     <>
-      <img className={styles.marketLogo} src={market.logo} alt={market.name} width={35} />
+      <MarketLogo market={market} />
       <div className={styles.rowMiddle}>
         {fire}
         {offer ? <OfferCard name={offer.name} marketId={marketProduct.marketId} showLogo={false} height={25} /> : null}

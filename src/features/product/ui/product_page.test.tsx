@@ -83,6 +83,16 @@ describe('ProductPage', () => {
     expect(within(sheet).getByText('3x2 en toda la línea')).toBeTruthy();
   });
 
+  it('each market logo is a circular skeleton until its picture is ready', async () => {
+    await setup(aProduct({ marketProducts: [aMarketProduct({ marketId: 4 })] }));
+    const [row] = rows();
+    const logo = within(row!).getByRole('img', { name: 'Super Norte' });
+    const skeleton = within(row!).getByTestId('shimmer-skeleton');
+    expect([skeleton.style.width, skeleton.style.height, skeleton.style.borderRadius]).toEqual(['35px', '35px', '17.5px']);
+    fireEvent.load(logo);
+    expect(within(row!).queryByTestId('shimmer-skeleton')).toBeNull();
+  });
+
   it.each([
     { name: 'while they load: six skeletons', similar: (): SimilarAnswer => () => ResultAsync.fromSafePromise(deferred<SearchProductsResponse>().promise), skeletons: 6, note: false, cards: 0 },
     { name: 'a failed search: the note', similar: (): SimilarAnswer => () => errAsync(new AppException('x')), skeletons: 0, note: true, cards: 0 },

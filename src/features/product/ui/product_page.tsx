@@ -24,6 +24,7 @@ import { ProductActionButton } from './product_action_button';
 import { showReportProductBottomSheet } from './report_product_bottom_sheet';
 import { shareProduct } from './share_product';
 import { SimilarProductsRow } from './similar_products_row';
+import { useFittedLines } from './fit_lines';
 import { updatedAgo } from './updated_ago';
 import styles from './product_page.module.css';
 
@@ -135,10 +136,7 @@ function ProductContent({
                   />
                 ))}
               </div>
-              <p className={styles.note}>
-                <Info size={16} aria-hidden="true" />
-                Estos precios aplican a compra online dentro de CABA y puede que no encuentres el mismo precio u oferta en góndola
-              </p>
+              <CabaNote />
             </>
           ) : null}
           <SimilarProductsRow products={similarProducts} isLoading={isLoading} error={error} onOpen={openSimilar} />
@@ -150,6 +148,21 @@ function ProductContent({
         </div>
       </footer>
     </>
+  );
+}
+
+const cabaNote = 'Estos precios aplican a compra online dentro de CABA y puede que no encuentres el mismo precio u oferta en góndola';
+
+/** Where the prices apply: at most four lines, shrinking down to 12 px to fit. */
+function CabaNote() {
+  const ref = useFittedLines<HTMLSpanElement>(cabaNote, 13, 12);
+  return (
+    <p className={styles.note}>
+      <Info size={16} aria-hidden="true" />
+      <span ref={ref} className={styles.noteText}>
+        {cabaNote}
+      </span>
+    </p>
   );
 }
 

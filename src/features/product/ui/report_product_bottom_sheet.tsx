@@ -13,6 +13,7 @@ import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator
 import { useContainer } from '../../../core/providers';
 import { ProductReport } from '../models/product_report';
 import { productProvider } from '../providers/product_provider';
+import { useFittedLines } from './fit_lines';
 import styles from './report_product_bottom_sheet.module.css';
 
 /** Tells the backend what is wrong with a product; every report is confirmed, whatever the answer. */
@@ -47,7 +48,7 @@ export function ReportProductBottomSheet({
         <p className={styles.title} aria-hidden="true">
           Reportar producto
         </p>
-        <p className={styles.question}>{`¿Cuál es el problema con ${product.name}?`}</p>
+        <Question text={`¿Cuál es el problema con ${product.name}?`} />
         <div className={styles.reasons} role="radiogroup" aria-label="Motivo del reporte">
           {ProductReport.values.map((r) => {
             const Icon = r.icon;
@@ -87,6 +88,16 @@ export function ReportProductBottomSheet({
         />
       </div>
     </BottomSheet>
+  );
+}
+
+/** Centred, at most two lines, shrinking to fit. */
+function Question({ text }: { readonly text: string }) {
+  const ref = useFittedLines<HTMLParagraphElement>(text, 16, 12);
+  return (
+    <p ref={ref} className={styles.question}>
+      {text}
+    </p>
   );
 }
 
