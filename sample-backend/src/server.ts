@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { routes } from './routes';
 import type { BackendContext } from './routes/shared';
 import { createDatabase } from './database';
+import { SeedChoice, type SeedName } from './seed/seed_choice';
 import { registerTestApi, TestControl } from './test_api';
 
 export interface ServerOptions {
@@ -14,6 +15,8 @@ export interface ServerOptions {
   readonly logger?: boolean;
   /** The Auth emulator where the test API makes accounts ("http://host:port"). */
   readonly authEmulatorUrl?: string;
+  /** The seed answered from: the tests' in test mode, `npm start`'s otherwise. */
+  readonly seed?: SeedName;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -30,9 +33,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(formbody);
 
   const db = createDatabase();
+  const seed = db.table('seed', () => new SeedChoice(options.seed ?? (options.testMode ? 'test' : 'start')));
   const control = new TestControl();
   const ctx: BackendContext = {
     db,
+    seed,
     testMode: options.testMode,
     settingsSwitch: options.testMode || (options.settingsSwitch ?? false),
     authEmulatorUrl: options.authEmulatorUrl,
@@ -51,7 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.addHook('preHandler', async (request) => {
       if (steered(request.url, request.method)) control.record(request);
     });
-    registerTestApi(app, control, () => db.reset());
+    registerTestApi(app, control, () => db.reset(), seed);
   }
 
   for (const register of routes) await register(app, ctx);

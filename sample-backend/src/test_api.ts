@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { seedNames, type SeedChoice, type SeedName } from './seed/seed_choice';
 
 /** How a faulted request is answered: a status, a dropped connection, or never. */
 export type FaultMode = 'status' | 'drop' | 'hang';
@@ -74,7 +75,7 @@ interface FaultBody {
   body?: unknown;
 }
 
-export function registerTestApi(app: FastifyInstance, control: TestControl, reset: () => void): void {
+export function registerTestApi(app: FastifyInstance, control: TestControl, reset: () => void, seed: SeedChoice): void {
   app.post('/__test/reset', async () => {
     control.clear();
     reset();
@@ -111,6 +112,15 @@ export function registerTestApi(app: FastifyInstance, control: TestControl, rese
         body: b.body,
         remaining: b.times ?? 1,
       });
+      return { ok: true };
+    },
+  );
+  // Until the next reset, which puts the server's own seed back.
+  app.put<{ Body: { seed: SeedName } }>(
+    '/__test/seed',
+    { schema: { body: { type: 'object', required: ['seed'], additionalProperties: false, properties: { seed: { enum: [...seedNames] } } } } },
+    async (request) => {
+      seed.current = request.body.seed;
       return { ok: true };
     },
   );

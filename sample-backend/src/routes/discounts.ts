@@ -1,4 +1,4 @@
-import { seedDiscounts, weekdayValues, type SeedDiscount } from '../seed/discounts';
+import { discountsOf, weekdayValues, type SeedDiscount } from '../seed/discounts';
 import { publicUrl, seedBanks, seedCardBrands } from '../seed/reference';
 import { originOf, type RouteRegistrar } from './shared';
 
@@ -15,12 +15,12 @@ interface DiscountsQuery {
 const ids = (text: string | undefined): number[] | null => (text === undefined || text === '' ? null : text.split(',').map(Number));
 
 /** The discounts valid on any of the days that match every chosen card, bank and market. */
-export function matchDiscounts(query: DiscountsQuery): SeedDiscount[] {
+export function matchDiscounts(query: DiscountsQuery, discounts: readonly SeedDiscount[]): SeedDiscount[] {
   const days = query.daysOfWeek.split(',');
   const cards = ids(query.cardIds);
   const banks = ids(query.bankIds);
   const markets = ids(query.marketIds);
-  return seedDiscounts.filter(
+  return discounts.filter(
     (d) =>
       d.daysOfWeek.some((day) => days.includes(day)) &&
       (!cards || d.cardIds.some((id) => cards.includes(id))) &&
@@ -40,7 +40,7 @@ function discountToJson(d: SeedDiscount, origin: string): Record<string, unknown
   return { ...d, banks, cards, cardIds: [...d.cardIds], bankIds: [...d.bankIds] };
 }
 
-export const discountsRoutes: RouteRegistrar = (app) => {
+export const discountsRoutes: RouteRegistrar = (app, { seed }) => {
   app.get<{ Querystring: DiscountsQuery }>(
     '/bank-discounts',
     {
@@ -60,7 +60,7 @@ export const discountsRoutes: RouteRegistrar = (app) => {
     },
     async (request) => {
       const origin = originOf(request);
-      return matchDiscounts(request.query).map((d) => discountToJson(d, origin));
+      return matchDiscounts(request.query, discountsOf(seed.current)).map((d) => discountToJson(d, origin));
     },
   );
 };

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../database';
+import type { SeedChoice } from '../seed/seed_choice';
 
 export interface BackendContext {
   readonly db: Database;
+  /** The seed answered from: `npm start`'s, or the tests' with its edge cases. */
+  readonly seed: SeedChoice;
   /** The /__test API is present: route files add their own test switches. */
   readonly testMode?: boolean;
   /** PUT /__test/settings is present (always in test mode). */

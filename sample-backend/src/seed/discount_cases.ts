@@ -3,7 +3,7 @@
  * app, exclusion and place rules, the bank and card standing for all, and a market the app does not
  * know. They run every day, so any chosen day shows them.
  */
-import type { SeedDiscount } from './discounts';
+import type { SeedDiscount } from './discount_record';
 
 /** The bank and the card brand that stand for all of them (see reference.ts). */
 export const allBanksId = 9;
@@ -39,7 +39,8 @@ const base: SeedDiscount = {
 
 const aCase = (fields: Partial<SeedDiscount> & Pick<SeedDiscount, 'id'>): SeedDiscount => ({ ...base, ...fields });
 
-export const discountCases: readonly SeedDiscount[] = [
+/** Cases a shopper could meet. */
+export const shopperCases: readonly SeedDiscount[] = [
   // Every bank and every card, no cap line.
   aCase({ id: 101, marketId: 5, discount: 25, cashbackLimit: -1, bankIds: [allBanksId], cardIds: [allCardsId], moreInfo: 'Todos los días, con cualquier tarjeta' }),
   aCase({ id: 102, marketId: 8, discount: 15, cashbackLimit: 0, bankIds: [1], cardIds: [1, 2], fromAge: 18 }),
@@ -58,6 +59,13 @@ export const discountCases: readonly SeedDiscount[] = [
     excludedFromOffer: ['Bebidas alcohólicas', '<b>Vinos</b>'],
     typeOfCards: ['prepay'],
   }),
+];
+
+/**
+ * Cases that only exercise the screens, kept to the test seed: no percentage, a market the app does
+ * not know, a bank without a logo (the app shows it without a name), valid neither online nor in store.
+ */
+export const edgeCases: readonly SeedDiscount[] = [
   aCase({ id: 105, marketId: 12, discount: 0, cashbackLimit: 3000, cashbackRenews: 'always', usingBNApp: true, usingMercadoPago: true, usingModoApp: true, validInStore: false }),
   aCase({ id: 106, marketId: 99, discount: 35, bankIds: [2], cardIds: [2] }),
   aCase({
@@ -74,3 +82,5 @@ export const discountCases: readonly SeedDiscount[] = [
   }),
   aCase({ id: 108, marketId: 5, discount: 12, validInStore: false, validOnline: false, bankIds: [3], cardIds: [1], typeOfCards: [] }),
 ];
+
+export const discountCases: readonly SeedDiscount[] = [...shopperCases, ...edgeCases];

@@ -1,39 +1,14 @@
 /** Seeded bank-card discounts: every weekday has several, across banks, card brands and markets. */
-import { allBanksId, allCardsId, discountCases } from './discount_cases';
+import { allBanksId, allCardsId, edgeCases, shopperCases } from './discount_cases';
+import { weekdayValues, type SeedDiscount } from './discount_record';
 import { seedBanks, seedCardBrands, seedMarkets } from './reference';
+import type { SeedName } from './seed_choice';
+
+export { weekdayValues, type SeedDiscount, type WeekdayValue } from './discount_record';
 
 // The bank and card standing for all of them appear only in the cases made for them.
 const banks = seedBanks.filter((b) => b.id !== allBanksId);
 const cardBrands = seedCardBrands.filter((c) => c.id !== allCardsId);
-
-export const weekdayValues = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-export type WeekdayValue = (typeof weekdayValues)[number];
-
-export interface SeedDiscount {
-  readonly id: number;
-  readonly marketId: number | null;
-  readonly fromDate: string;
-  readonly toDate: string;
-  readonly discount: number;
-  readonly cashbackLimit: number;
-  readonly cashbackRenews: 'never' | 'daily' | 'weekly' | 'monthly' | 'always';
-  readonly usingModoApp: boolean;
-  readonly usingBNApp: boolean;
-  readonly usingMercadoPago: boolean;
-  readonly daysOfWeek: readonly WeekdayValue[];
-  readonly validOnline: boolean;
-  readonly validInStore: boolean;
-  readonly url: string | null;
-  readonly moreInfo: string | null;
-  readonly termsAndConditions: string | null;
-  readonly typeOfCards: ReadonlyArray<'credit' | 'debit' | 'prepay'> | null;
-  readonly specialCardType: string | null;
-  readonly excludedFromOffer: readonly string[];
-  readonly fromAge: number | null;
-  readonly toAge: number | null;
-  readonly bankIds: readonly number[];
-  readonly cardIds: readonly number[];
-}
 
 const percents = [10, 15, 20, 25, 30, 35] as const;
 const limits = [2000, 5000, 8000, 10000, 15000] as const;
@@ -80,4 +55,14 @@ function buildDiscounts(): SeedDiscount[] {
   return list;
 }
 
-export const seedDiscounts: readonly SeedDiscount[] = [...buildDiscounts(), ...discountCases];
+const generated = buildDiscounts();
+// The app leaves a bank without a logo out of its banks: its name would show empty.
+const namedBanks = new Set(seedBanks.filter((b) => b.logoPath !== null).map((b) => b.id));
+
+/** Every seeded discount: the test seed, with the promotions that exercise the screens' edge cases. */
+export const seedDiscounts: readonly SeedDiscount[] = [...generated, ...shopperCases, ...edgeCases];
+
+/** What `npm start` shows: promotions a shopper would see. */
+export const shopperDiscounts: readonly SeedDiscount[] = [...generated.filter((d) => d.bankIds.every((id) => namedBanks.has(id))), ...shopperCases];
+
+export const discountsOf = (seed: SeedName): readonly SeedDiscount[] => (seed === 'test' ? seedDiscounts : shopperDiscounts);
