@@ -17,20 +17,23 @@ const pillFont = { fontFamily: "'Poppins', system-ui, sans-serif", fontSize: 10 
 
 /** The market's logo, a circular skeleton in its place until its first frame is ready. */
 function MarketLogo({ market }: { readonly market: Market }) {
-  const [ready, setReady] = useState(false);
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // A logo that cannot load leaves a plain circle, not the browser's broken-image box.
+  if (status === 'failed') return <span className={`${styles.logoBox} ${styles.logoMissing}`} role="img" aria-label={market.name} />;
   return (
     <span className={styles.logoBox}>
-      {ready ? null : (
+      {status === 'loading' ? (
         <span className={styles.logoSkeleton}>
           <ShimmerSkeleton width={35} height={35} color="var(--zelto-very-light-grey)" borderRadius={circle} />
         </span>
-      )}
+      ) : null}
       <img
-        className={`${styles.marketLogo} ${ready ? '' : styles.logoPending}`}
+        className={`${styles.marketLogo} ${status === 'ready' ? '' : styles.logoPending}`}
         src={market.logo}
         alt={market.name}
         width={35}
-        onLoad={() => setReady(true)}
+        onLoad={() => setStatus('ready')}
+        onError={() => setStatus('failed')}
       />
     </span>
   );

@@ -93,6 +93,15 @@ describe('ProductPage', () => {
     expect(within(row!).queryByTestId('shimmer-skeleton')).toBeNull();
   });
 
+  it('a market logo that cannot load leaves a plain circle named after the market, not a shimmer or a broken picture', async () => {
+    await setup(aProduct({ marketProducts: [aMarketProduct({ marketId: 4 })] }));
+    const [row] = rows();
+    fireEvent.error(within(row!).getByRole('img', { name: 'Super Norte' }));
+    expect(within(row!).queryByTestId('shimmer-skeleton')).toBeNull();
+    expect(row!.querySelector('img')).toBeNull();
+    expect(within(row!).getByRole('img', { name: 'Super Norte' })).toBeTruthy();
+  });
+
   it.each([
     { name: 'while they load: six skeletons', similar: (): SimilarAnswer => () => ResultAsync.fromSafePromise(deferred<SearchProductsResponse>().promise), skeletons: 6, note: false, cards: 0 },
     { name: 'a failed search: the note', similar: (): SimilarAnswer => () => errAsync(new AppException('x')), skeletons: 0, note: true, cards: 0 },
