@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { enterAsGuest } from './support/app';
 import { received, resetBackend } from './support/backend';
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -100,4 +101,31 @@ test('the notification reminder shows its animation and closes with "Ahora no"',
   await expectTouchTargets(page);
   await reminder.getByRole('button', { name: 'Ahora no' }).click();
   await expect(reminder).toBeHidden();
+});
+
+/** Home's featured row, its first product priced from `min` to `max` (the backend's answer rewritten). */
+async function homeWithPriceRange(page: Page, min: number, max: number): Promise<void> {
+  await page.route('**/products/all/outstanding*', async (route) => {
+    const answer = await route.fetch();
+    const products = (await answer.json()) as Record<string, unknown>[];
+    products[0] = { ...products[0], minPrice: min, maxPrice: max };
+    await route.fulfill({ response: answer, json: products });
+  });
+  await enterAsGuest(page);
+}
+
+test.describe('a price range in a vertical card is never cut through an amount', () => {
+  for (const width of [360, 412]) {
+    test(`at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await homeWithPriceRange(page, 2741.05, 3183.46);
+      const price = page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first().getByTestId('vertical-price');
+      await expect(price).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const line = await price.evaluate((el) => ({ text: el.textContent, fontSize: parseFloat(getComputedStyle(el).fontSize), overflows: el.scrollWidth > el.clientWidth }));
+      expect(line.overflows).toBe(false);
+      expect(line.fontSize).toBeGreaterThanOrEqual(12);
+      expect(['$\u00A02.741,05 - $\u00A03.183,46', '$\u00A02.741,05…']).toContain(line.text);
+    });
+  }
 });

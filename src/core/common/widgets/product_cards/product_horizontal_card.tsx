@@ -9,9 +9,9 @@ import { OfferRow } from '../offers/offer_row';
 import { showDeleteFromCartDialog } from '../delete_from_cart_dialog';
 import { capitalize } from '../../extensions/string_x';
 import { FavoriteHeart } from './favorite_heart';
-import { FittedLine } from './fitted_line';
+import { FittedPrice } from './fitted_price';
 import { openProduct } from './open_product';
-import { priceRangeText, unitPriceText } from './price_texts';
+import { priceRangeLine, unitPriceLine } from './price_texts';
 import { ProductImage, useProductImageUrl } from './product_image';
 import { useScreenWidth } from '../use_screen_width';
 import styles from './product_cards.module.css';
@@ -27,7 +27,7 @@ export interface ProductHorizontalCardProps {
 export function ProductHorizontalCard({ product, showDelete = false, showOffers = false, showFavorite = false }: ProductHorizontalCardProps) {
   const container = useContainer();
   const image = useProductImageUrl(product);
-  const unitPrice = unitPriceText(product);
+  const unitPrice = unitPriceLine(product);
   const screenWidth = useScreenWidth();
 
   const asking = useRef(false);
@@ -80,8 +80,8 @@ export function ProductHorizontalCard({ product, showDelete = false, showOffers 
           <button type="button" className={styles.open}>
             {product.brand ? <span className={styles.brand}>{capitalize(product.brand)}</span> : null}
             <span className={styles.name}>{product.name}</span>
-            <FittedLine text={priceRangeText(product)} className={styles.price} />
-            {unitPrice ? <FittedLine text={unitPrice} className={styles.unitPrice} size={14} /> : null}
+            <FittedPrice line={priceRangeLine(product)} className={styles.price} />
+            {unitPrice ? <FittedPrice line={unitPrice} className={styles.unitPrice} size={14} /> : null}
           </button>
           <div onClick={(event) => event.stopPropagation()}>
             <AddItemsButton product={product} />

@@ -3,8 +3,9 @@ import type { Product } from '../../models/product';
 import { useContainer } from '../../../providers';
 import { AddItemsButton } from '../add_items_button';
 import { FittedLine } from './fitted_line';
+import { FittedPrice } from './fitted_price';
 import { openProduct } from './open_product';
-import { marketPriceText, noPriceText, priceRangeText } from './price_texts';
+import { marketPriceText, noPriceText, priceRangeLine } from './price_texts';
 import { ProductImage, useProductImageUrl } from './product_image';
 import styles from './product_cards.module.css';
 
@@ -22,7 +23,7 @@ export interface ProductVerticalCardProps {
 export function ProductVerticalCard({ product, marketId, onTap, button }: ProductVerticalCardProps) {
   const container = useContainer();
   const image = useProductImageUrl(product);
-  const price = marketId === undefined ? priceRangeText(product) : marketPriceText(product, marketId);
+  const price = marketId === undefined ? priceRangeLine(product) : { text: marketPriceText(product, marketId), cuts: [] };
   const open = onTap ?? (() => openProduct(container, product));
 
   return (
@@ -31,7 +32,11 @@ export function ProductVerticalCard({ product, marketId, onTap, button }: Produc
       {/* The card's own click opens the product; this button is how a keyboard or screen reader reaches it. */}
       <button type="button" className={styles.verticalOpen}>
         <span className={styles.verticalName}>{product.name}</span>
-        {price === noPriceText ? <FittedLine text={price} className={styles.verticalPrice} /> : <span className={styles.verticalPrice}>{price}</span>}
+        {price.text === noPriceText ? (
+          <FittedLine text={price.text} className={styles.verticalPrice} />
+        ) : (
+          <FittedPrice line={price} className={styles.verticalPrice} testId="vertical-price" />
+        )}
       </button>
       <div className={styles.verticalButton} onClick={(event) => event.stopPropagation()}>
         {button ?? <AddItemsButton product={product} />}

@@ -1,0 +1,97 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { measureTextWidth } from '../../utils/measure_text_width';
+import { fitPriceLine, type PriceLine } from './fit_price_line';
+
+interface Fitted {
+  readonly fontSize: number;
+  readonly text: string;
+}
+
+/** A fit and the line it was made for, so a line that changed is drawn whole until it is fitted again. */
+interface FittedFor extends Fitted {
+  readonly source: string;
+}
+
+interface Pending {
+  readonly element: HTMLElement;
+  readonly line: PriceLine;
+  readonly naturalSize: number;
+  readonly minSize: number;
+  readonly apply: (fitted: Fitted) => void;
+}
+
+const pending = new Set<Pending>();
+const mounted = new Set<Pending>();
+let frame = 0;
+let listening = false;
+
+/** All the lines drawn since the last frame, measured together: one layout read for the whole batch. */
+function fitAll(lines: readonly Pending[]): void {
+  const boxes = lines.map(({ element }) => ({ width: element.clientWidth, style: getComputedStyle(element) }));
+  const fitted = lines.map(({ line, naturalSize, minSize }, i) => {
+    const { width, style } = boxes[i]!;
+    const widthAt = (text: string, fontSize: number) => measureTextWidth(text, { fontFamily: style.fontFamily, fontWeight: style.fontWeight, fontSize });
+    // A pixel to spare: the canvas and the line's own layout may round apart.
+    return fitPriceLine(line, width - 1, widthAt, naturalSize, minSize);
+  });
+  flushSync(() => lines.forEach(({ apply }, i) => apply(fitted[i]!)));
+}
+
+function fitInNextFrame(line: Pending): void {
+  pending.add(line);
+  if (frame) return;
+  frame = requestAnimationFrame(() => {
+    frame = 0;
+    const lines = [...pending].filter((l) => l.element.isConnected);
+    pending.clear();
+    fitAll(lines);
+  });
+}
+
+function refitWhenFontsLoad(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (listening || !fonts?.addEventListener) return;
+  listening = true;
+  fonts.addEventListener('loadingdone', () => fitAll([...mounted].filter((l) => l.element.isConnected)));
+}
+
+/**
+ * A one-line price that shrinks from `size` down to 12 px to fit and, when even that is too wide,
+ * ends with an ellipsis after a whole amount; it is never cut through an amount.
+ */
+export function FittedPrice({
+  line,
+  className,
+  size = 16,
+  testId,
+}: {
+  readonly line: PriceLine;
+  readonly className: string | undefined;
+  readonly size?: number;
+  readonly testId?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const { text, cuts } = line;
+  const [fitted, setFitted] = useState<FittedFor>({ fontSize: size, text, source: text });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const entry: Pending = { element, line: { text, cuts }, naturalSize: size, minSize: 12, apply: (f) => setFitted({ ...f, source: text }) };
+    fitInNextFrame(entry);
+    mounted.add(entry);
+    refitWhenFontsLoad();
+    return () => {
+      pending.delete(entry);
+      mounted.delete(entry);
+    };
+    // The cut places follow from the text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text, size]);
+  const shown = fitted.source === text ? fitted : { fontSize: size, text };
+  return (
+    <span ref={ref} className={className} style={{ fontSize: shown.fontSize }} data-testid={testId}>
+      {shown.text}
+    </span>
+  );
+}
