@@ -1,7 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
-import { enterAsGuest } from './support/app';
-import { received, resetBackend } from './support/backend';
+import { enterAsGuest, location, searchFromAppBar, signInWithEmail } from './support/app';
+import { backendUrl, received, resetBackend } from './support/backend';
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -126,6 +126,112 @@ test.describe('a price range in a vertical card is never cut through an amount',
       expect(line.overflows).toBe(false);
       expect(line.fontSize).toBeGreaterThanOrEqual(12);
       expect(['$\u00A02.741,05 - $\u00A03.183,46', '$\u00A02.741,05…']).toContain(line.text);
+    });
+  }
+});
+
+/**
+ * Every offer chip on screen against every text and button of its own list row: the boxes, as
+ * drawn, must not meet. Answers what met, as "chip text → covered text".
+ */
+async function chipsOverTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const meet = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    const found: string[] = [];
+    for (const row of document.querySelectorAll<HTMLElement>('[data-testid="offer-row"]')) {
+      let item: HTMLElement | null = row.parentElement;
+      while (item && !item.querySelector('article')) item = item.parentElement;
+      if (!item) continue;
+      const rowBox = row.getBoundingClientRect();
+      const chips = [...row.children].map((chip) => {
+        const box = chip.getBoundingClientRect();
+        // The row clips what passes its width.
+        return { text: chip.textContent ?? '', box: new DOMRect(box.left, box.top, Math.max(0, Math.min(box.right, rowBox.right) - box.left), box.height) };
+      });
+      const covered: { text: string; box: DOMRect }[] = [];
+      const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (row.contains(node) || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) covered.push({ text: node.textContent, box });
+      }
+      for (const button of item.querySelectorAll('button[aria-label]')) {
+        if (!row.contains(button)) covered.push({ text: button.getAttribute('aria-label')!, box: button.getBoundingClientRect() });
+      }
+      for (const chip of chips) for (const other of covered) if (meet(chip.box, other.box)) found.push(`${chip.text} → ${other.text}`);
+    }
+    return found;
+  });
+}
+
+/** Waits until some chip is drawn on screen (rows fill after their first frame), then checks them all. */
+async function expectNoChipOverText(page: Page, where: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="offer-row"]')].some((r) => r.children.length > 0)), { message: where }).toBe(true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(await chipsOverTexts(page), where).toEqual([]);
+}
+
+const shopperPassword = 'secreto123';
+
+/** A shopper with a delivery address and a cart of products that carry offers. */
+async function signInWithCart(page: Page, request: APIRequestContext): Promise<void> {
+  const email = `chips.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  const account = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password: shopperPassword } });
+  expect(account.ok(), await account.text()).toBe(true);
+  const { uid } = (await account.json()) as { uid: string };
+  const shopper = await request.post(`${backendUrl}/__test/shoppers`, {
+    data: {
+      uid,
+      address: { alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6037, longitude: -58.3816 },
+      items: [
+        { ean: '7790001011107', quantity: 1 },
+        { ean: '7790003011112', quantity: 1 },
+      ],
+    },
+  });
+  expect(shopper.ok(), await shopper.text()).toBe(true);
+  await signInWithEmail(page, email, shopperPassword);
+}
+
+test.describe('offer chips never cover a text of their row', () => {
+  for (const width of [360, 412]) {
+    test(`on home, search, favourites, a category and the cart at ${width} px`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width, height: 800 });
+      await signInWithCart(page, request);
+      await expectNoChipOverText(page, 'home');
+
+      await searchFromAppBar(page, 'aceite');
+      await expect.poll(() => location(page)).toBe('/search');
+      await expectNoChipOverText(page, 'search');
+      // Two favourites for the favourites list; the first one asks about notifications.
+      const hearts = page.getByRole('button', { name: 'Agregar a favoritos' });
+      await hearts.first().click();
+      const reminder = page.getByRole('dialog', { name: '¡Activá las notificaciones!' });
+      await reminder.getByRole('button', { name: 'Ahora no' }).click();
+      await expect(reminder).toBeHidden();
+      await hearts.first().click();
+      await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
+
+      await page.evaluate(() => window.__zelto.router().go('favorites'));
+      await expect.poll(() => location(page)).toBe('/favorites');
+      await expect(page.getByRole('article')).toHaveCount(2);
+      await expectNoChipOverText(page, 'favourites');
+
+      await page.evaluate(() => window.__zelto.router().go('categories'));
+      await page.getByRole('list', { name: 'Categorías' }).getByRole('button', { name: 'Almacén' }).tap();
+      await page.getByRole('button', { name: 'Aceites' }).tap();
+      await page.getByRole('button', { name: 'Aceite de girasol' }).tap();
+      await expect.poll(() => location(page)).toBe('/category/products');
+      await expectNoChipOverText(page, 'category');
+
+      await page.getByTestId('cart-button').click();
+      await expect.poll(() => location(page)).toBe('/export');
+      await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
+      await page.getByRole('button', { name: 'Saltear tutorial' }).click();
+      await page.getByRole('tab', { name: 'Editar carrito' }).click();
+      await expectNoChipOverText(page, 'cart');
     });
   }
 });
