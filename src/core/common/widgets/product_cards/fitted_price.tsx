@@ -18,6 +18,8 @@ interface Pending {
   readonly line: PriceLine;
   readonly naturalSize: number;
   readonly minSize: number;
+  /** Whether the fit changes the text drawn (not only its size). */
+  readonly cuts: (fitted: Fitted) => boolean;
   readonly apply: (fitted: Fitted) => void;
 }
 
@@ -35,7 +37,11 @@ function fitAll(lines: readonly Pending[]): void {
     // A pixel to spare: the canvas and the line's own layout may round apart.
     return fitPriceLine(line, width - 1, widthAt, naturalSize, minSize);
   });
-  flushSync(() => lines.forEach(({ apply }, i) => apply(fitted[i]!)));
+  // A size is set on the element at once, as the fitted labels do; a cut text is drawn before this
+  // frame paints (rare: only lines too wide at the smallest size), any other change later.
+  const apply = () => lines.forEach(({ apply }, i) => apply(fitted[i]!));
+  if (lines.some(({ cuts }, i) => cuts(fitted[i]!))) flushSync(apply);
+  else apply();
 }
 
 function fitInNextFrame(line: Pending): void {
@@ -74,10 +80,25 @@ export function FittedPrice({
   const ref = useRef<HTMLSpanElement>(null);
   const { text, cuts } = line;
   const [fitted, setFitted] = useState<FittedFor>({ fontSize: size, text, source: text });
+  const drawn = useRef<Fitted>(fitted);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const entry: Pending = { element, line: { text, cuts }, naturalSize: size, minSize: 12, apply: (f) => setFitted({ ...f, source: text }) };
+    drawn.current = { fontSize: size, text };
+    const entry: Pending = {
+      element,
+      line: { text, cuts },
+      naturalSize: size,
+      minSize: 12,
+      cuts: (f) => f.text !== drawn.current.text,
+      apply: (f) => {
+        element.style.fontSize = `${f.fontSize}px`;
+        // An unchanged fit draws nothing again.
+        if (f.fontSize === drawn.current.fontSize && f.text === drawn.current.text) return;
+        drawn.current = f;
+        setFitted({ ...f, source: text });
+      },
+    };
     fitInNextFrame(entry);
     mounted.add(entry);
     refitWhenFontsLoad();
