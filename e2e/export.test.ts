@@ -127,6 +127,34 @@ test('a shopper fixes what a market lacks, buys there, keeps the cart and reache
   await expect.poll(() => location(page)).toBe('/home');
 });
 
+test('while the tutorial loads its spinner is green', async ({ page, request }, testInfo) => {
+  await injectFault(request, { path: '/educational/export', mode: 'hang' });
+  await signInAsShopperWithCart(page, request);
+  await page.getByTestId('cart-button').click();
+  const spinner = page.getByRole('progressbar', { name: 'Cargando el tutorial' }).locator('circle');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((circle) => getComputedStyle(circle).stroke)).toBe('rgb(0, 239, 166)');
+  await checkScreen(page, testInfo, 'export-tutorial-loading');
+});
+
+test('"Continuar" and the dots move the tutorial a whole page at a time', async ({ page, request }) => {
+  await signInAsShopperWithCart(page, request);
+  await page.getByTestId('cart-button').click();
+  const pager = page.getByTestId('tutorial-pager');
+  await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
+  const shownPage = () => pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByTestId('tutorial-panel').getByLabel('Paso 1', { exact: true })).toBeVisible();
+  await expect.poll(shownPage).toBe(1);
+  await page.getByRole('button', { name: 'Ir al paso 3' }).click();
+  await expect(page.getByText('Listo!')).toBeVisible();
+  await expect.poll(shownPage).toBe(3);
+  // Still there once snapping is back.
+  await page.waitForTimeout(400);
+  expect(await shownPage()).toBe(3);
+  await expect(page.getByText('Listo!')).toBeVisible();
+});
+
 test('a shopper buys at a market whose shop address is plain http', async ({ page, request, context }) => {
   await signInAsShopperWithCart(page, request);
   await openExportSkippingTutorial(page);

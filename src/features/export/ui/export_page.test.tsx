@@ -149,6 +149,32 @@ describe('ExportTutorialContent', () => {
     expect(h.skip).not.toHaveBeenCalled();
   });
 
+  it('a dot tap and "Continuar" move the pages in 300 ms along ease-in-out', async () => {
+    const h = setup({ tutorial: true });
+    await h.show(<ExportPage />);
+    const pager = screen.getByTestId('tutorial-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 400, configurable: true });
+    pager.scrollTo = vi.fn();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      fireEvent.click(panelButton('Continuar')!);
+      act(() => void vi.advanceTimersByTime(16 + 144));
+      expect(pager.scrollLeft).toBeGreaterThan(160);
+      expect(pager.scrollLeft).toBeLessThan(240);
+      act(() => void vi.advanceTimersByTime(160));
+      expect(pager.scrollLeft).toBe(400);
+      fireEvent.click(within(screen.getByTestId('tutorial-panel')).getByRole('button', { name: 'Ir al paso 3' }));
+      act(() => void vi.advanceTimersByTime(16 + 80));
+      expect(pager.scrollLeft).toBeLessThan(400 + 0.2 * 800);
+      act(() => void vi.advanceTimersByTime(240));
+      expect(pager.scrollLeft).toBe(1200);
+      expect(within(screen.getByTestId('tutorial-panel')).getByText('Listo!')).toBeTruthy();
+      expect(pager.scrollTo).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { name: 'two pictures', pictures: gifs('a', 'b'), fetchFails: false },
     { name: 'four pictures', pictures: gifs('a', 'b', 'c', 'd'), fetchFails: false },

@@ -4,6 +4,7 @@ import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { useContainer, useWatch } from '../../../core/providers';
 import { cartExportProvider } from '../providers/cart_export_provider';
 import { exportTutorialProvider } from '../providers/export_tutorial_provider';
+import { animatePagerTo } from '../widgets/pager_animation';
 import { TutorialBottomsheet } from '../widgets/tutorial_bottomsheet';
 import { tutorialStepTexts } from '../widgets/tutorial_step_texts';
 import { WelcomeContent } from '../widgets/welcome_content';
@@ -31,6 +32,7 @@ export function ExportTutorialContent({ onDone }: { readonly onDone: () => void 
   const [currentIndex, setCurrentIndex] = useState(0);
   const [skipping, setSkipping] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
+  const stopAnimation = useRef<(() => void) | null>(null);
   const pictures = gifUrls.length === stepCount ? gifUrls : [];
   const pageCount = 1 + pictures.length;
 
@@ -45,6 +47,7 @@ export function ExportTutorialContent({ onDone }: { readonly onDone: () => void 
       });
     return () => {
       live = false;
+      stopAnimation.current?.();
     };
   }, [container]);
 
@@ -52,12 +55,17 @@ export function ExportTutorialContent({ onDone }: { readonly onDone: () => void 
     if (page < 0 || page >= pageCount) return;
     setCurrentIndex(page);
     const element = pager.current;
-    element?.scrollTo?.({ left: page * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    stopAnimation.current?.();
+    stopAnimation.current = animatePagerTo(element, page * element.clientWidth, () => {
+      stopAnimation.current = null;
+    });
   };
 
   const onScroll = () => {
     const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
+    // The pages passed on the way are not shown as current.
+    if (!element || element.clientWidth === 0 || stopAnimation.current) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (page !== currentIndex && page >= 0 && page < pageCount) setCurrentIndex(page);
   };
