@@ -81,7 +81,8 @@ export default function TermsAndConditionsPage() {
   return (
     <div className={styles.page}>
       <BackButtonAppBar title="Términos y Condiciones" />
-      <article className={styles.text}>
+      {/* Focusable, so a keyboard can scroll the text too: it holds no control of its own. */}
+      <article className={styles.text} tabIndex={0}>
         <h2 className={styles.title}>Términos y Condiciones de Uso - Zelto App</h2>
         <p>Fecha de entrada en vigencia: 20 de enero de 2024</p>
         {sections(buildSettings.contactEmail).map((section) => (
