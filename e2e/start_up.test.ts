@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
+import { location, signInAsNewShopper } from './support/app';
 import { backendUrl, clearFaults, injectFault, received, resetBackend } from './support/backend';
 
 async function setSettings(request: APIRequestContext, settings: Record<string, string | null>): Promise<void> {
@@ -161,4 +162,27 @@ test('the footer of a service screen shows every entry whole at 412 px', async (
     .locator('button[aria-label^="Enviar un correo"] span, button[aria-label^="Instagram"] span, button[aria-label^="X "] span, button[aria-label^="Sitio web"] span')
     .evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
   expect(cut).toEqual([]);
+});
+
+test('a reload whose logo transition the browser skips throws no uncaught error, and the logo still shows', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  await signInAsNewShopper(page, request);
+  // What a reload, a hidden tab or a newer transition does to the one under way.
+  await page.addInitScript(() => {
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => { skipTransition(): void } };
+    const start = doc.startViewTransition?.bind(document);
+    if (start) {
+      doc.startViewTransition = (update) => {
+        const transition = start(update);
+        transition.skipTransition();
+        return transition;
+      };
+    }
+  });
+  await page.reload();
+  await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/home');
+  await expect(page.getByRole('banner').getByRole('img', { name: 'Zelto' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
 });
