@@ -67,6 +67,16 @@ describe('OfferRow', () => {
   });
 
   it.each([
+    { colorHex: 'FFFFEB3B', text: '#2A195C' },
+    { colorHex: 'FF2A195C', text: '#FFFFFF' },
+  ])('a pill on $colorHex writes its offer in $text', async ({ colorHex, text }) => {
+    const { renderInApp } = setUp(new Map([[4, aMarket({ id: 4, name: 'Super Norte', colorHex })]]));
+    renderInApp(<OfferRow maxWidth={400} height={25} offers={[anExtendedOffer({ name: '2x1', marketId: 4 })]} showLogo hasOutliers={false} fireWithText={false} />);
+    await act(async () => {});
+    expect(screen.getByText('2x1').parentElement!.style.color).toBe(text);
+  });
+
+  it.each([
     { hasOutliers: true, fireWithText: true, text: 'Imperdible' },
     { hasOutliers: true, fireWithText: false, text: '' },
     { hasOutliers: false, fireWithText: true, text: '' },
