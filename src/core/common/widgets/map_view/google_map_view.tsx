@@ -2,7 +2,9 @@
 import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { buildSettings } from '../../../config/settings/build_settings';
+import { LocalMapView } from './local_map_view';
 import type { MapViewProps } from './map_types';
+import { loadMapsScript, useMapsScript } from './maps_script';
 import { StillPress } from './still_press';
 import styles from './local_map_view.module.css';
 
@@ -39,8 +41,26 @@ function MapBridge({ onReady, projection }: Pick<MapViewProps, 'onReady'> & { pr
   return null;
 }
 
+// Given once: the maps library loads its libraries again whenever this list is a new one.
+const libraries: string[] = [];
+
+/**
+ * The Google map once its script has loaded; a grey frame while it loads; the local map view when
+ * it cannot load (no network, a refused key), so the screen keeps a working map.
+ */
+export function MapsScriptGate({ load, ...props }: MapViewProps & { readonly load: () => Promise<void> }) {
+  const status = useMapsScript(load);
+  if (status === 'failed') return <LocalMapView {...props} />;
+  if (status === 'loading') return <div className={styles.map} aria-busy="true" data-testid="map-loading" />;
+  return <LoadedGoogleMap {...props} />;
+}
+
 /** The Google map, where a Maps key and the network exist. */
-export default function GoogleMapView({ initialCamera, markers, myLocation, onReady, onTap, onLongPress }: MapViewProps) {
+export default function GoogleMapView(props: MapViewProps) {
+  return <MapsScriptGate {...props} load={() => loadMapsScript(buildSettings.googleMapsApiKey)} />;
+}
+
+function LoadedGoogleMap({ initialCamera, markers, myLocation, onReady, onTap, onLongPress }: MapViewProps) {
   const frame = useRef<HTMLDivElement>(null);
   const projection = useRef<google.maps.MapCanvasProjection | null>(null);
   const longPress = useRef(onLongPress);
@@ -65,7 +85,7 @@ export default function GoogleMapView({ initialCamera, markers, myLocation, onRe
 
   return (
     <div ref={frame} className={styles.map} {...handlers}>
-      <APIProvider apiKey={buildSettings.googleMapsApiKey} language="es" region="AR">
+      <APIProvider apiKey={buildSettings.googleMapsApiKey} language="es" region="AR" libraries={libraries}>
         <Map
           style={{ width: '100%', height: '100%' }}
           defaultCenter={{ lat: initialCamera.target.latitude, lng: initialCamera.target.longitude }}
