@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { luminances, videoRegion } from './barcode_scanner_web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { luminances, videoRegion, webScanner } from './barcode_scanner_web';
 
 const at = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
 
@@ -39,5 +39,22 @@ describe('luminances', () => {
   it('gives one grey byte per pixel, alpha ignored', () => {
     const rgba = new Uint8ClampedArray([255, 255, 255, 0, 0, 0, 0, 255, 0, 255, 0, 255, 255, 0, 0, 255]);
     expect([...luminances(rgba)]).toEqual([255, 0, 149, 76]);
+  });
+});
+
+describe('requestPermission', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { name: 'NotAllowedError', refused: true },
+    { name: 'SecurityError', refused: true },
+    { name: 'NotReadableError', refused: false },
+    { name: 'NotFoundError', refused: false },
+  ])('a probe failing with $name is a refusal: $refused', async ({ name, refused }) => {
+    const error = new DOMException('camera', name);
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: () => Promise.reject(error) } });
+    const asked = webScanner().requestPermission();
+    if (refused) expect(await asked).toBe(false);
+    else await expect(asked).rejects.toBe(error);
   });
 });

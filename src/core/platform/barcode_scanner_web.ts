@@ -103,8 +103,10 @@ export function webScanner(): BarcodeScanner {
         const probe = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
         probe.getTracks().forEach((t) => t.stop());
         return true;
-      } catch {
-        return false;
+      } catch (error) {
+        // Only a refusal is a refusal: a busy or missing camera is a camera that failed to start.
+        if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) return false;
+        throw error;
       }
     },
     start: async (view: ScannerView, onDetect: DetectionListener) => {
