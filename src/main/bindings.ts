@@ -22,7 +22,8 @@ import {
 } from '../core/common/widgets/product_cards/product_card_ports';
 import { AuthProviderEnum } from '../core/common/models/auth_provider_enum';
 import { marketsProvider } from '../core/common/widgets/offers/markets_port';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { lazyComponent } from '../core/config/routes/lazy_component';
 import { favoriteProductButtonProvider, type FavoriteButtonComponent } from '../core/common/widgets/favorite_button_port';
 import { mirrorOf, ProviderContainer, type ProviderOverride } from '../core/providers';
 import { addressesRepositoryProvider } from '../features/address/providers/addresses_repository_provider';
@@ -55,9 +56,7 @@ import { settingsProvider } from '../features/settings/providers/settings_provid
 import { heavyUsersProvider } from '../features/tracking/providers/heavy_users_provider';
 
 // The favourite toggle (and the sheets and dialogs it opens) loads with the product screen.
-const FavoriteProductButton = lazy(() =>
-  import('../features/favorites/ui/favorite_product_button').then((m) => ({ default: m.FavoriteProductButton })),
-);
+export const FavoriteProductButton = lazyComponent(() => import('../features/favorites/ui/favorite_product_button').then((m) => m.FavoriteProductButton));
 const LazyFavoriteProductButton: FavoriteButtonComponent = (props) =>
   createElement(Suspense, { fallback: null }, createElement(FavoriteProductButton, props));
 

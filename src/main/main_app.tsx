@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { appLifecycleListenerServiceProvider } from '../core/common/services/app_lifecycle_listener_service';
 import { LoadingWidget } from '../core/common/widgets/loading_widget';
 import { SnackBarHost } from '../core/common/widgets/snack_bar';
@@ -9,7 +9,7 @@ import { listenToLifecycle, type LifecycleTransition } from '../core/platform/ap
 import { createNavigationHistory } from '../core/platform/navigation_history';
 import { listenToIncomingLinks } from '../core/platform/app_links';
 import { useContainer, useWatch } from '../core/providers';
-import { routeScreens } from './route_screens';
+import { AppBarSearchAddon, routeScreens } from './route_screens';
 import { warmUpNextScreens } from './warm_up';
 
 /** Closes the on-screen keyboard when a tap lands outside the focused field. */
@@ -21,8 +21,6 @@ function blurOnOutsideTap(event: React.PointerEvent): void {
   focused.blur();
 }
 
-// Loaded with the first search screen, not before the first screen.
-const AppBarSearchAddon = lazy(() => import('../features/search/widgets/app_bar_search_addon').then((m) => ({ default: m.AppBarSearchAddon })));
 
 const searchAddon = (
   <Suspense fallback={null}>

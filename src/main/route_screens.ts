@@ -1,5 +1,13 @@
 import { bundledScreen, screenLoader, type RouteScreens } from '../core/config/routes/route_screens';
+import { lazyComponent } from '../core/config/routes/lazy_component';
 import * as splashPage from '../features/splash/ui/splash_page';
+import { FavoriteProductButton } from './bindings';
+
+// The search screens' filter bar, placed by the shell: loaded with the first search screen.
+export const AppBarSearchAddon = lazyComponent(() => import('../features/search/widgets/app_bar_search_addon').then((m) => m.AppBarSearchAddon));
+
+/** A screen with the pieces it draws that come in code of their own. */
+const withParts = <T>(page: Promise<T>, ...parts: Promise<unknown>[]) => Promise.all([page, ...parts]).then(([module]) => module);
 
 /** The screens built so far; every other route shows a placeholder naming it. */
 export const routeScreens: RouteScreens = {
@@ -11,13 +19,13 @@ export const routeScreens: RouteScreens = {
   new_app_version_available: screenLoader(() => import('../features/settings/ui/new_app_version_available')),
   categories: screenLoader(() => import('../features/categories/ui/categories_page')),
   category: screenLoader(() => import('../features/categories/ui/category_page')),
-  category_products: screenLoader(() => import('../features/categories/ui/category_products_page')),
+  category_products: screenLoader(() => withParts(import('../features/categories/ui/category_products_page'), AppBarSearchAddon.preload())),
   barcode_scanner: screenLoader(() => import('../features/barcode/ui/barcode_scanner_page')),
   home: screenLoader(() => import('../features/home/ui/home_page')),
   // The favourite toggle comes with the screen: fetched on its own, it popped in after the rest.
-  producto: screenLoader(() => Promise.all([import('../features/product/ui/product_page'), import('../features/favorites/ui/favorite_product_button')]).then(([page]) => page)),
+  producto: screenLoader(() => withParts(import('../features/product/ui/product_page'), FavoriteProductButton.preload())),
   favorites: screenLoader(() => import('../features/favorites/ui/favorites_page')),
-  search: screenLoader(() => import('../features/search/ui/search_page')),
+  search: screenLoader(() => withParts(import('../features/search/ui/search_page'), AppBarSearchAddon.preload())),
   export: screenLoader(() => import('../features/export/ui/export_page')),
   replace_missing: screenLoader(() => import('../features/export/ui/replace_missing_products_page')),
   export_finish: screenLoader(() => import('../features/export/ui/export_finish_page')),

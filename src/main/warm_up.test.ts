@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routerProvider } from '../core/config/routes/router_provider';
+import type { RouteName } from '../core/config/routes/route_names';
 import { ProviderContainer } from '../core/providers';
 
 const precached = vi.hoisted(() => [] as string[]);
@@ -29,6 +30,31 @@ describe('warming up the next screen', () => {
     await frames();
     expect(home).toHaveBeenCalledTimes(1);
     expect(precached).toEqual(['logo.svg', 'shell.svg']);
+    stop();
+  });
+});
+
+describe('warming up the screens one tap away', () => {
+  it.each<{ from: RouteName; next: RouteName[] }>([
+    { from: 'home', next: ['search', 'producto', 'categories', 'export'] },
+    { from: 'search', next: ['producto', 'export'] },
+    { from: 'categories', next: ['export'] },
+    { from: 'producto', next: [] },
+    { from: 'maintenance', next: [] },
+  ])('from $from fetches $next once that screen is drawn and idle', async ({ from, next }) => {
+    const router = new ProviderContainer().read(routerProvider).router;
+    router.goLocation(from === 'producto' ? '/producto/leche' : router.namedLocation(from));
+    const fetched: string[] = [];
+    const screens = Object.fromEntries(
+      (['search', 'producto', 'categories', 'export', 'home', 'favorites'] as const).map((name) => [name, vi.fn(async () => {
+        fetched.push(name);
+        return { default: () => null };
+      })]),
+    );
+    const stop = warmUpNextScreens(router, screens);
+    expect(fetched).toEqual([]);
+    await frames();
+    expect(fetched.sort()).toEqual([...next].sort());
     stop();
   });
 });

@@ -17,11 +17,20 @@ const warmPictures = (urls: readonly string[] | undefined) => urls?.forEach((url
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run(), { timeout: 200 }) : setTimeout(run, 200));
 const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
 
+// The screens one tap away from each screen; the shell's cart button adds the export to every shell screen.
+const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
+  [RouteName.home]: [RouteName.search, RouteName.producto, RouteName.categories],
+  [RouteName.search]: [RouteName.producto],
+  [RouteName.categoryProducts]: [RouteName.producto],
+  [RouteName.favorites]: [RouteName.producto],
+};
+
 /**
  * Fetches the code and first pictures of the screen that most likely comes next while the current
  * one shows: sign-in's while the splash waits for the start-up sequence's answers; the shell's frame
  * and home's once sign-in is drawn and idle (200 ms at most), so they never compete with its first
- * frame. A failure shows when that screen opens.
+ * frame; from any other screen, once drawn and idle, the screens one tap away. A failure shows when
+ * that screen opens.
  */
 export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens): () => void {
   const warmed = new Set<RouteName>();
@@ -49,6 +58,10 @@ export function warmUpNextScreens(router: ZeltoNavigator, screens: RouteScreens)
             }),
           ),
         );
+    } else {
+      warmed.add(top);
+      const next = [...(oneTapAway[top] ?? []), ...(router.stack.findLast((e) => e.kind === 'page')?.navigator === 'shell' ? [RouteName.export] : [])];
+      if (next.length > 0) afterTwoFrames(() => whenIdle(() => next.forEach((name) => void screens[name]?.().catch(() => undefined))));
     }
   };
   warm();

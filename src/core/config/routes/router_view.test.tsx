@@ -175,11 +175,33 @@ describe('screens whose code is already there', () => {
     expect(screen.getByRole('heading', { name: 'lista' })).toBeTruthy();
   });
 
-  it('a screen not fetched yet still comes, through a suspended frame', async () => {
-    const router = renderRouter({ maintenance: screenLoader(() => Promise.resolve({ default: Ready })) });
+  it('a navigation to a screen still being fetched commits once its code is there: the page before stays until then', async () => {
+    let arrive!: (module: { default: typeof Ready }) => void;
+    const router = renderRouter({
+      maintenance: bundledScreen({ default: () => <h1>antes</h1> }),
+      poorInternetConnection: screenLoader(() => new Promise((resolve) => (arrive = resolve))),
+    });
     act(() => router.go('maintenance'));
+    act(() => router.go('poorInternetConnection'));
+    expect(router.location).toBe('/poorInternetConnection');
+    expect(layers(router)).not.toContain('/poorInternetConnection');
+    expect(screen.getByRole('heading', { name: 'antes' })).toBeTruthy();
+    await act(async () => arrive({ default: Ready }));
+    expect(screen.getByRole('heading', { name: 'lista' })).toBeTruthy();
+  });
+
+  it('a later navigation is not held back by an earlier one still waiting for its code', async () => {
+    let arrive!: (module: { default: typeof Ready }) => void;
+    const router = renderRouter({
+      maintenance: bundledScreen({ default: () => <h1>antes</h1> }),
+      poorInternetConnection: screenLoader(() => new Promise((resolve) => (arrive = resolve))),
+    });
+    act(() => router.go('poorInternetConnection'));
+    act(() => router.go('maintenance'));
+    expect(screen.getByRole('heading', { name: 'antes' })).toBeTruthy();
+    await act(async () => arrive({ default: Ready }));
+    expect(layers(router)).not.toContain('/poorInternetConnection');
     expect(screen.queryByRole('heading', { name: 'lista' })).toBeNull();
-    expect(await screen.findByRole('heading', { name: 'lista' })).toBeTruthy();
   });
 });
 

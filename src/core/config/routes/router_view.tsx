@@ -164,11 +164,53 @@ export interface RouterViewProps {
   readonly searchAddon?: ReactNode;
 }
 
+/** The fetches a stack still waits for: screens not there yet, and the shell's frame. */
+function missingCode(stack: readonly StackEntry[], screens: RouteScreens): Promise<unknown>[] {
+  const missing = new Set<Promise<unknown>>();
+  for (const entry of stack) {
+    if (entry.kind !== 'page' || !entry.route) continue;
+    const load = screens[entry.route.name];
+    if (load?.loaded && !load.loaded()) missing.add(load());
+    if (entry.navigator === 'shell' && !loadedMainOverlay()) missing.add(loadMainOverlay());
+  }
+  return [...missing];
+}
+
+/**
+ * The navigator's stack, each change shown once the code of its pages is there. A page that
+ * suspended instead would show an empty frame, and React then holds the screen back for a
+ * fallback throttle of 300 ms with the main thread idle. A later change supersedes one still waiting.
+ */
+function useReadyStack(navigator: ZeltoNavigator, screens: RouteScreens): readonly StackEntry[] {
+  const [store] = useState(() => {
+    let ready = navigator.stack;
+    let wanted: readonly StackEntry[] | null = null;
+    return {
+      subscribe(listener: () => void) {
+        const update = () => {
+          const stack = navigator.stack;
+          const missing = missingCode(stack, screens);
+          wanted = stack;
+          const show = () => {
+            if (wanted !== stack) return;
+            ready = stack;
+            listener();
+          };
+          // A failed fetch is shown too: the page's own load fails again and says so.
+          if (missing.length === 0) show();
+          else void Promise.allSettled(missing).then(show);
+        };
+        update();
+        return navigator.subscribe(update);
+      },
+      snapshot: () => ready,
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.snapshot);
+}
+
 export function RouterView({ navigator, screens = {}, searchAddon }: RouterViewProps) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-  );
+  const stack = useReadyStack(navigator, screens);
   const { leaving, entering } = useTransitions(stack);
   const blocks = toBlocks(stack, leaving);
   const isLeaving = (b: Block) => b.kind !== 'modal' && b.leaving;
