@@ -3,9 +3,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
 import { shortClassNames } from './scripts/short_class_names.mjs';
+import { withoutFetchAdapter } from './scripts/without_fetch_adapter.mjs';
+
+const firstScreens = /\/(sign_in_page|home_page|main_overlay)-[\w-]+\.js$/;
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  // Unit tests run axios in Node too, where it needs its other adapters: only the app's build drops one.
+  plugins: [react(), ...(command === 'build' ? [withoutFetchAdapter()] : [])],
   // Unit tests read class names; journeys do not, so they run the short names the app ships with.
   ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {
@@ -15,10 +19,13 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2022',
     // Every browser that runs es2022 knows modulepreload: the polyfill would be dead weight.
     // A screen loaded later brings its own imports, so only its styles are preloaded: each preload
-    // tag costs the main thread more than the imports' short round trips to local files.
+    // tag costs the main thread more than the imports' short round trips to local files. The first
+    // screens after the splash are the exception: on a first web visit their imports, level after
+    // level, were most of the wait.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || firstScreens.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     sourcemap: false,
     assetsInlineLimit: inlineOfflineAssetsOnly,

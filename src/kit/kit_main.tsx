@@ -39,7 +39,7 @@ const container = createAppContainer([settingsProvider.overrideWith(() => settin
   setCartLoading: (value: boolean) => container.read(cartProvider).setLoading(value),
 };
 
-initFirebaseApp(buildSettings.firebase);
+void initFirebaseApp(buildSettings.firebase);
 await initLocalStore();
 registerLocalStoreAdapters();
 // A guest, with the cart loaded, as the start sequence leaves a new shopper: after the identity's

@@ -38,7 +38,7 @@ function runApp(): void {
 }
 
 void startUp({
-  initFirebase: () => initFirebaseApp(buildSettings.firebase),
+  initFirebase: () => void initFirebaseApp(buildSettings.firebase),
   initLocalStore,
   registerLocalStoreAdapters,
   startTandrel: () => TandrelSdk.init(),

@@ -1,5 +1,5 @@
 import { FirebaseAnalytics } from './native_plugins';
-import { getApps } from 'firebase/app';
+import { defaultFirebaseApp } from './firebase_app';
 import { isNativePlatform } from './platform';
 
 export type AnalyticsParameters = Readonly<Record<string, unknown>>;
@@ -34,8 +34,8 @@ function webClient(): AnalyticsClient {
   const load = async () => {
     // Only a build with a measurement id uses the web SDK; other builds leave its code out.
     if (!import.meta.env.VITE_FIREBASE_MEASUREMENT_ID) throw new Error('No measurement id in this build');
-    const { getAnalytics, logEvent } = await import('firebase/analytics');
-    const instance = getAnalytics(getApps()[0]);
+    const [{ getAnalytics, logEvent }, app] = await Promise.all([import('firebase/analytics'), defaultFirebaseApp()]);
+    const instance = getAnalytics(app);
     return { send: (name: string, parameters: AnalyticsParameters) => logEvent(instance, name, { ...parameters }) };
   };
   return {

@@ -1,6 +1,6 @@
-import { getApp } from 'firebase/app';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { buildSettings } from '../../../core/config/settings/build_settings';
+import { defaultFirebaseApp } from '../../../core/platform/firebase_app';
 import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from '../../../core/platform/google_sign_in';
 import { lazyIdentity, type Identity } from '../../../core/platform/identity';
 import { isNativePlatform } from '../../../core/platform/platform';
@@ -16,8 +16,8 @@ import { accountAnalyticsProvider } from './account_seams';
  * settings load, and the authentication state, built after them, finds it read.
  */
 export async function startIdentitySdk() {
-  const sdk = await import('../../../core/platform/firebase_identity');
-  return { sdk, auth: sdk.firebaseAuthOf(getApp(), { emulatorUrl: buildSettings.firebase.authEmulatorUrl }) };
+  const [sdk, app] = await Promise.all([import('../../../core/platform/firebase_identity'), defaultFirebaseApp()]);
+  return { sdk, auth: sdk.firebaseAuthOf(app, { emulatorUrl: buildSettings.firebase.authEmulatorUrl }) };
 }
 
 export const identityProvider = provider<Identity>('identityProvider', () =>
