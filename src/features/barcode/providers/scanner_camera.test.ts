@@ -113,7 +113,7 @@ describe('ScannerCamera', () => {
     expect(d.calls).toEqual(['start', 'stop', 'start']);
   });
 
-  it('once closed it stops and never starts again', async () => {
+  it('once closed it stops and starts again only when opened again', async () => {
     const d = fakeDevice();
     const camera = new ScannerCamera(d.device, () => undefined);
     await camera.allow();
@@ -121,5 +121,7 @@ describe('ScannerCamera', () => {
     await camera.allow();
     await camera.setActive(true);
     expect(d.calls).toEqual(['start', 'stop']);
+    await camera.open();
+    expect(d.calls).toEqual(['start', 'stop', 'start']);
   });
 });

@@ -71,7 +71,13 @@ export class ScannerCamera {
     };
   }
 
-  /** The screen has gone: the camera stops and never starts again. */
+  /** The screen is shown (again, after a development remount): the camera may run. */
+  open(): Promise<void> {
+    this.closed = false;
+    return this.reconcile();
+  }
+
+  /** The screen has gone: the camera stops and starts again only once the screen is open again. */
   close(): Promise<void> {
     this.closed = true;
     return this.reconcile();

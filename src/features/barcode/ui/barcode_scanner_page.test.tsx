@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchProductsAvailableFilters } from '../../../core/common/models/search_products_available_filters';
 import type { SearchProductsQuery } from '../../../core/common/models/search_products_query';
@@ -36,9 +37,11 @@ interface Options {
   /** The platform's start, after the call is counted. */
   readonly start?: () => Promise<void>;
   readonly stop?: () => Promise<void>;
+  /** Development's double mount and unmount. */
+  readonly strict?: boolean;
 }
 
-function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined, start = async () => undefined, stop = async () => undefined }: Options = {}) {
+function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined, start = async () => undefined, stop = async () => undefined, strict = false }: Options = {}) {
   let listener: DetectionListener | null = null;
   const scannerCalls: string[] = [];
   const searches: SearchProductsQuery[] = [];
@@ -83,11 +86,12 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
   ]);
   const router = container.read(routerProvider).router;
   router.go('barcode_scanner');
-  render(
+  const view = (
     <ProviderScope container={container}>
       <RouterView navigator={router} screens={{ barcode_scanner: () => import('./barcode_scanner_page') }} />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   const detect = async (...barcodes: ScannedBarcode[]) => {
     await waitFor(() => expect(listener).not.toBeNull());
     act(() => listener?.(barcodes));
@@ -303,6 +307,13 @@ describe('BarcodeScannerPage', () => {
     setVisibility('visible');
     answer.resolve(found(leche));
     await waitFor(() => expect(s.amounts).toEqual([[leche.ean, 1]]));
+    await idle();
+    await waitFor(() => expect(s.scannerCalls.at(-1)).toBe('start'));
+  });
+
+  it('a development remount leaves the camera running', async () => {
+    const s = setup({ strict: true });
+    await cameraStarted(s.scannerCalls);
     await idle();
     await waitFor(() => expect(s.scannerCalls.at(-1)).toBe('start'));
   });

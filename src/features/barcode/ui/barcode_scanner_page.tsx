@@ -104,6 +104,7 @@ export default function BarcodeScannerPage() {
 
   useEffect(() => {
     live.current = true;
+    void camera.open();
     void begin();
     const onTop = () => router.topRouteName === RouteName.barcodeScanner;
     void camera.setOnTop(onTop());
