@@ -66,6 +66,17 @@ describe('AddressesPage', () => {
     expect(top?.kind === 'page' && top.extra).toBe(fromExport);
   });
 
+  it('a double tap on "Nueva dirección" opens one map, so one back returns to the list', async () => {
+    const { router } = await openList();
+    const button = card('Nueva dirección');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route?.name : e.kind))).toEqual(['addresses', 'new_address']);
+  });
+
   describe('deleting by a swipe to the left', () => {
     it('"Eliminar" removes the card and deletes the address', async () => {
       const { account } = await openList();

@@ -51,7 +51,10 @@ export default function AddressesPage({ extra }: PageProps<boolean>) {
             iconSize={33}
             title="Nueva dirección"
             isSelected={false}
-            onTap={() => void router.push('new_address', { extra: fromExport })}
+            onTap={() => {
+              // A second tap before the map covers the list would stack a second map.
+              if (router.topRouteName === 'addresses') void router.push('new_address', { extra: fromExport });
+            }}
           />
         </li>
         {addresses.map((address, index) => (

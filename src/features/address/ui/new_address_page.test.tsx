@@ -205,6 +205,20 @@ describe('NewAddressPage: a long press', () => {
     expect(extra?.flag).toBe(true);
   });
 
+  it('a double tap on "Confirmar" opens one form', async () => {
+    const rig = await openMap();
+    longPress(rig, -34.61);
+    rig.maps.last('point')!.answer(geocoded(fullComponents));
+    await settle();
+    const button = confirmButton()!;
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(rig.router.stack.filter((e) => e.kind === 'page' && e.route?.name === 'confirmAddress')).toHaveLength(1);
+  });
+
   it('reopening shows no marker, no text and no "Confirmar"', async () => {
     const rig = await openMap();
     longPress(rig, -34.61);

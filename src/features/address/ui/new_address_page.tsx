@@ -81,7 +81,8 @@ export default function NewAddressPage({ extra }: PageProps<boolean>) {
   };
 
   const confirm = () => {
-    if (selectedAddress) void router.push('confirmAddress', { extra: [selectedAddress, fromExport] });
+    // A second tap before the form covers the map would stack a second form.
+    if (selectedAddress && router.topRouteName === 'new_address') void router.push('confirmAddress', { extra: [selectedAddress, fromExport] });
   };
 
   return (
