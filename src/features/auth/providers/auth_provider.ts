@@ -16,6 +16,7 @@ import { noAuthenticatedUser, type AuthRepository } from '../repository/auth_rep
 import { accountAddressOperationsProvider, startSequencePortProvider } from './account_flow_ports';
 import { accountAnalyticsProvider, accountStoreProvider } from './account_seams';
 import { authRepositoryProvider } from './auth_repository_provider';
+import { signedInUserKey } from './same_user';
 
 export { AuthState } from '../models/auth_state';
 export { RawAuthUser } from '../models/raw_auth_user';
@@ -33,6 +34,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private stopListening: (() => void) | null = null;
   /** Counts sign-outs asked for: a refresh that started before one never puts its token anywhere. */
   private signOutsAsked = 0;
+  /** The address of the newest selection request while it is unanswered. */
+  private lastSelectionSent: number | undefined;
 
   constructor(private readonly ref: Ref) {
     super(new AuthState());
@@ -235,12 +238,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   /** Whether the backend accepted the address; only the form that saves it cares. */
   async createAddress(address: ZeltoAddress): Promise<boolean> {
     // Addresses belong to someone: without a user (a guest counts) nothing is sent.
-    if (!this.state.user) return false;
+    const owner = signedInUserKey(this.state.user);
+    if (owner === null) return false;
     const saved = await this.ref.read(accountAddressOperationsProvider).createAddress(address);
     if (saved.isErr()) return false;
     const user = this.state.user;
-    // Saved, but its owner signed out meanwhile: nothing to add it to.
-    if (!user) return true;
+    // Saved, but its owner signed out (or another user signed in) meanwhile: not theirs to add.
+    if (!user || signedInUserKey(user) !== owner) return true;
     this.state = this.state.copyWith({
       user: user.copyWith({ addresses: [...user.addresses, saved.value], currentAddress: saved.value }),
     });
@@ -268,7 +272,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     const user = this.state.user;
     if (!user) return;
     this.state = this.state.copyWith({ user: user.copyWith({ currentAddress: address }) });
-    if (address.id !== undefined) await this.ref.read(accountAddressOperationsProvider).selectAddress(address.copyWith(), address.id);
+    const id = address.id;
+    // A second tap while this same selection is the last one on its way would send it twice.
+    if (id === undefined || this.lastSelectionSent === id) return;
+    this.lastSelectionSent = id;
+    try {
+      await this.ref.read(accountAddressOperationsProvider).selectAddress(address.copyWith(), id);
+    } finally {
+      if (this.lastSelectionSent === id) this.lastSelectionSent = undefined;
+    }
   }
 
   /** The phone's copy of the preferences; a failing write is the failure arm. */
