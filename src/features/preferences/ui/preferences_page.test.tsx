@@ -6,6 +6,7 @@ import { dioProvider } from '../../../core/config/http/http_client';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { fakeHttp, type FakeReply } from '../../../core/testing/fake_http.testing';
 import { aBank, aMarket } from '../../../core/testing/record_fixtures.testing';
 import { authProvider, type AuthNotifier } from '../../auth/providers/auth_provider';
@@ -28,7 +29,7 @@ async function showPreferences({
   marketIds = [4, 5, 8],
   bankIds = [1, 2, 3],
   saveReply = { status: 200, data: {} } as FakeReply,
-}: { type?: PreferenceType; isOnboarding?: boolean; marketIds?: number[]; bankIds?: number[]; saveReply?: FakeReply } = {}) {
+}: { type?: PreferenceType; isOnboarding?: boolean; marketIds?: number[]; bankIds?: number[]; saveReply?: FakeReply | Promise<FakeReply> } = {}) {
   const http = fakeHttp(() => saveReply);
   const stored: unknown[] = [];
   const settings = new SettingsState({ markets: new Map(markets.map((m) => [m.id, m])), banks: new Map(banks.map((b) => [b.id, b])) });
@@ -63,6 +64,8 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const selectAll = () => screen.getByRole('checkbox');
 const title = () => document.querySelector('header h1')?.textContent;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+/** Waits out the slide between the wizard's two walls. */
+const slide = () => act(async () => void (await new Promise((r) => setTimeout(r, 320))));
 
 describe('the count and the select-all box', () => {
   it.each([
@@ -136,16 +139,60 @@ describe('saving', () => {
     expect(title()).toBe('Bancos');
     expect(screen.getByText('2/3 seleccionados')).toBeTruthy();
     // Back to the markets keeps what was chosen there.
+    await slide();
     press('Volver');
     expect(title()).toBe('Supermercados');
     expect(preferences.state.marketIds).toEqual([4, 5]);
+    await slide();
     press('Siguiente');
+    await slide();
     fireEvent.click(chip('Banco Uno'));
     press('Continuar');
     await settle();
     expect(saves()).toEqual([{ bankIds: [2], marketIds: [4, 5], guestId: null }]);
     expect(router.stack.map((e) => (e.kind === 'page' ? e.route?.name : 'modal'))).toEqual(['tutorial']);
     expect(router.stack[0]).toMatchObject({ extra: true });
+  });
+});
+
+describe('fast taps and late answers', () => {
+  it('a double tap on "Siguiente" shows the banks and saves nothing', async () => {
+    const { saves, router } = await showPreferences();
+    press('Siguiente');
+    press(title() === 'Bancos' ? 'Continuar' : 'Siguiente');
+    await settle();
+    expect(title()).toBe('Bancos');
+    expect(saves()).toEqual([]);
+    expect(router.topRouteName).toBe('preferencesSelection');
+  });
+
+  it('a second tap on the save while it runs saves once', async () => {
+    const answer = deferred<FakeReply>();
+    const { saves } = await showPreferences({ type: PreferenceType.BANK, saveReply: answer.promise });
+    press('Guardar nuevas preferencias');
+    press('Guardar nuevas preferencias');
+    answer.resolve({ status: 200, data: {} });
+    await settle();
+    expect(saves()).toHaveLength(1);
+  });
+
+  it.each([
+    { what: 'the editor, saved', isOnboarding: false, reply: { status: 200, data: {} } },
+    { what: 'the editor, refused', isOnboarding: false, reply: { status: 500 } },
+    { what: 'the wizard, saved', isOnboarding: true, reply: { status: 200, data: {} } },
+    { what: 'the wizard, refused', isOnboarding: true, reply: { status: 500 } },
+  ])('$what after the screen was left: the screen then shown stays, with no snack bar', async ({ isOnboarding, reply }) => {
+    const answer = deferred<FakeReply>();
+    const { router } = await showPreferences({ type: PreferenceType.BANK, isOnboarding, saveReply: answer.promise });
+    press(isOnboarding ? 'Continuar' : 'Guardar nuevas preferencias');
+    act(() => {
+      router.pop();
+      void router.push('faq');
+    });
+    answer.resolve(reply);
+    await settle();
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route?.name : 'modal'))).toEqual(['home', 'faq']);
+    expect(snackBars).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,9 @@ import styles from './preferences_page.module.css';
 export const twoMarketsMessage = 'Debes seleccionar al menos dos supermercados';
 export const saveFailedMessage = 'Ha habido un error al guardar tus preferencias';
 
+/** The walls' slide, as long as its transition. */
+const slideMs = 300;
+
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
 
 export interface PreferencesExtra {
@@ -42,6 +45,19 @@ export default function PreferencesPage({ extra }: PageProps<PreferencesExtra>) 
   const [currentStep, setCurrentStep] = useState(0);
   const backup = useRef<{ marketIds: readonly number[]; bankIds: readonly number[] } | null>(null);
   const saving = useRef(false);
+  // Presses during the slide between the two walls are the rest of a double tap on "Siguiente".
+  const sliding = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // This screen's own entry: an answer that comes once it is gone acts on nothing.
+  const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.preferencesSelection));
+  const isShown = () => entry !== undefined && router.stack.includes(entry);
+
+  useEffect(() => () => void (sliding.current !== null && clearTimeout(sliding.current)), []);
+
+  const goToStep = (step: number) => {
+    setCurrentStep(step);
+    if (sliding.current !== null) clearTimeout(sliding.current);
+    sliding.current = setTimeout(() => (sliding.current = null), slideMs);
+  };
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -65,11 +81,12 @@ export default function PreferencesPage({ extra }: PageProps<PreferencesExtra>) 
     saving.current = true;
     try {
       const saved = await preferences.setPreferences();
+      if (!isShown()) return;
       if (saved.isErr()) {
         showSnackBar(saveFailedMessage);
       } else if (isOnboarding) {
         router.go(RouteName.tutorial, { extra: true });
-      } else {
+      } else if (router.stack.at(-1) === entry) {
         router.pop();
       }
     } finally {
@@ -78,9 +95,10 @@ export default function PreferencesPage({ extra }: PageProps<PreferencesExtra>) 
   };
 
   const onMainButton = () => {
+    if (sliding.current !== null) return;
     const markets = preferences.state.marketIds.length;
     if (isWizard && currentStep === 0) {
-      if (markets > 1) setCurrentStep(1);
+      if (markets > 1) goToStep(1);
       else showSnackBar(twoMarketsMessage);
       return;
     }
@@ -116,7 +134,7 @@ export default function PreferencesPage({ extra }: PageProps<PreferencesExtra>) 
 
   const onBack = () => {
     if (isWizard) {
-      setCurrentStep(0);
+      goToStep(0);
       return;
     }
     const kept = backup.current;
