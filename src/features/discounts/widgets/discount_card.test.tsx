@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DiscountRenewal } from '../../../core/common/models/discount_renewal';
 import { aDiscount } from '../../../core/testing/record_fixtures.testing';
@@ -95,5 +95,15 @@ describe('DiscountCard', () => {
     fireEvent.click(screen.getByTestId('discount-card'));
     expect(router.location).toBe('/discounts/discount_details');
     expect(router.stack.at(-1)).toMatchObject({ extra: 31 });
+  });
+
+  it('a double tap opens the details once', () => {
+    const { router } = showCard(aDiscount({ id: 31 }), true);
+    const card = screen.getByTestId('discount-card');
+    act(() => {
+      card.click();
+      card.click();
+    });
+    expect(router.stack.filter((e) => e.kind === 'page' && e.route?.name === 'discount_details')).toHaveLength(1);
   });
 });

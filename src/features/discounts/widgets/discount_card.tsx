@@ -59,7 +59,10 @@ export function DiscountCard({ isTappable, discount }: DiscountCardProps) {
       className={`${styles.card} ${styles.tappable}`}
       style={style}
       data-testid="discount-card"
-      onClick={() => void router.push(RouteName.discountDetails, { extra: discount.id })}
+      onClick={() => {
+        // A second tap before the details cover the list would stack a second details screen.
+        if (router.topRouteName !== RouteName.discountDetails) void router.push(RouteName.discountDetails, { extra: discount.id });
+      }}
     >
       {body}
     </button>

@@ -204,6 +204,19 @@ describe('a tap on a tile', () => {
     expect(t.centre.unreadNotifications).toEqual([]);
   });
 
+  it('a double tap on a product notification opens one product screen and marks once', async () => {
+    const t = await openCentre({ notifications: [product()] });
+    vi.useFakeTimers();
+    const tile = tiles()[0]!;
+    act(() => {
+      tile.click();
+      tile.click();
+    });
+    await vi.advanceTimersByTimeAsync(markOpenedDelayMs);
+    expect(t.locations()).toEqual(['/home', '/profile/notification_center', '/producto/abc']);
+    expect(t.marks()).toEqual(['/notifications/n-1']);
+  });
+
   it('an update opens the store page and is marked 500 ms later; two taps mark once', async () => {
     const t = await openCentre({ notifications: [update()] });
     vi.useFakeTimers();

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
+import { RouteName } from '../../../core/config/routes/route_names';
+import { routerProvider } from '../../../core/config/routes/router_provider';
 import { useContainer } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { NotificationType } from '../models/notification_type';
@@ -56,7 +58,10 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
     <button
       type="button"
       className={styles.tile}
-      onClick={() => openNotification(container, notification)}
+      onClick={() => {
+        // Once a tap has opened its screen, a second tap of the same double tap opens nothing more.
+        if (container.read(routerProvider).router.topRouteName === RouteName.notificationCenter) openNotification(container, notification);
+      }}
       aria-label={`${notification.title}. ${notification.body}. ${sentDateText(notification.sentAt)}, ${status}`}
     >
       <span className={styles.leading}>
