@@ -20,6 +20,8 @@ export interface ScanSession {
   readonly beepUrl: string;
   stopScanner(): Promise<void>;
   startScanner(): Promise<void>;
+  /** The scanner is still open and on top: a late answer opens no product over another screen. */
+  isShown(): boolean;
 }
 
 const isReadFormat = (format: string) => (scannedFormats as readonly string[]).includes(format);
@@ -59,7 +61,7 @@ export async function handleBarcode(ref: Reader, barcodes: readonly ScannedBarco
       return;
     }
     const router = ref.read(routerProvider).router;
-    if (router.location.includes('producto')) return;
+    if (!session.isShown() || router.location.includes('producto')) return;
     await beep(ref, session.beepUrl);
     await session.stopScanner();
     await router.pushLocation(`/producto/${encodeURIComponent(product.externalLink ?? '')}`);

@@ -210,6 +210,21 @@ describe('BarcodeScannerPage', () => {
     expect(s.scannerCalls).toEqual(['start', 'stop']);
   });
 
+  it.each([
+    { name: 'closed', leave: (router: ReturnType<typeof setup>['router']) => router.go('home'), location: '/home' },
+    { name: 'under the export', leave: (router: ReturnType<typeof setup>['router']) => void router.push('export'), location: '/export' },
+  ])('in view mode a product found after the scanner was $name opens nothing', async ({ leave, location }) => {
+    const answer = deferred<ReturnType<typeof found>>();
+    const s = setup({ search: () => answer.promise as never });
+    await cameraStarted(s.scannerCalls);
+    await s.detect(ean13());
+    await waitFor(() => expect(s.searches).toHaveLength(1));
+    act(() => leave(s.router));
+    answer.resolve(found(leche));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.router.location).toBe(location);
+  });
+
   it('on refusal shows the explanation, a 5 s snack bar and the button to the settings, and closes 1 s later', async () => {
     const s = setup({ granted: false });
     act(() => s.router.go('home'));

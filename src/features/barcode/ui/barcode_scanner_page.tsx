@@ -50,6 +50,7 @@ export default function BarcodeScannerPage() {
       },
       detectionWindow: () => windowRef.current?.getBoundingClientRect() ?? { left: 0, top: 0, width: 0, height: 0 },
     };
+    const isShown = () => live.current && router.topRouteName === RouteName.barcodeScanner;
     const onDetect = (barcodes: readonly ScannedBarcode[]) => {
       // Detections arriving while one is handled are dropped, not queued.
       if (processing.current) return;
@@ -66,7 +67,7 @@ export default function BarcodeScannerPage() {
         productOpen = null;
         await held?.release();
       };
-      void handleBarcode(container, barcodes, { isAddToCartMode: addMode.current, beepUrl, stopScanner, startScanner }).finally(() => {
+      void handleBarcode(container, barcodes, { isAddToCartMode: addMode.current, beepUrl, stopScanner, startScanner, isShown }).finally(() => {
         void startScanner();
         processing.current = false;
         if (live.current) setIsProcessingBarcode(false);
