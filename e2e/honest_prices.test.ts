@@ -23,9 +23,12 @@ async function addFromProductScreen(page: Page, name: string, quantity: number):
   await searchFromAppBar(page, name);
   await page.getByRole('list', { name: 'Resultados de la búsqueda' }).getByRole('article', { name, exact: true }).getByText(name, { exact: true }).tap();
   await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText(name);
-  // Lower pages stay mounted: only the product screen's own rows, by the marks of a market's row.
-  const screen = page.locator('main').filter({ hasText: 'Estos precios aplican' });
-  const rows = await screen.locator('[data-testid="market-row"], button[aria-label$=": ver oferta"]').evaluateAll((found) =>
+  // Other pages stay mounted a while (the search below, the last product leaving): only this
+  // product's screen, and a market's row by its marks.
+  const screen = page.locator('main').filter({ hasText: 'Estos precios aplican' }).filter({ has: page.getByText(name, { exact: true }) });
+  const marketRows = screen.locator('[data-testid="market-row"], button[aria-label$=": ver oferta"]');
+  await expect(marketRows.first()).toBeVisible();
+  const rows = await marketRows.evaluateAll((found) =>
     found.map((row) => {
       const pill = [...row.querySelectorAll('span')].map((s) => s.textContent ?? '').find((t) => t.startsWith('Llevando'));
       return { market: row.querySelector('img')?.getAttribute('alt') ?? '', price: row.querySelector('strong')?.textContent ?? '', pill };
