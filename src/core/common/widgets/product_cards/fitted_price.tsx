@@ -30,7 +30,14 @@ let listening = false;
 
 /** All the lines drawn since the last frame, measured together: one layout read for the whole batch. */
 function fitAll(lines: readonly Pending[]): void {
-  const boxes = lines.map(({ element }) => ({ width: element.clientWidth, style: getComputedStyle(element) }));
+  // The line may take its parent's width (it is as wide as its text, up to that): the parent's
+  // content box is what it has, whatever it is drawn at now.
+  const boxes = lines.map(({ element }) => {
+    const parent = element.parentElement;
+    const box = parent ? getComputedStyle(parent) : null;
+    const width = parent && box ? parent.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight) : element.clientWidth;
+    return { width, style: getComputedStyle(element) };
+  });
   const fitted = lines.map(({ line, naturalSize, minSize }, i) => {
     const { width, style } = boxes[i]!;
     const widthAt = (text: string, fontSize: number) => measureTextWidth(text, { fontFamily: style.fontFamily, fontWeight: style.fontWeight, fontSize });
