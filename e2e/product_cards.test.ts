@@ -103,12 +103,13 @@ test('the notification reminder shows its animation and closes with "Ahora no"',
   await expect(reminder).toBeHidden();
 });
 
-/** Home's featured row, its first product priced from `min` to `max` (the backend's answer rewritten). */
+/** Home's featured row, its first product priced from `min` to `max`, its second at 150 (the backend's answer rewritten). */
 async function homeWithPriceRange(page: Page, min: number, max: number): Promise<void> {
   await page.route('**/products/all/outstanding*', async (route) => {
     const answer = await route.fetch();
     const products = (await answer.json()) as Record<string, unknown>[];
     products[0] = { ...products[0], minPrice: min, maxPrice: max };
+    products[1] = { ...products[1], minPrice: 150, maxPrice: 150 };
     await route.fulfill({ response: answer, json: products });
   });
   await enterAsGuest(page);
@@ -119,13 +120,20 @@ test.describe('a price range in a vertical card is never cut through an amount',
     test(`at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await homeWithPriceRange(page, 2741.05, 3183.46);
-      const price = page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first().getByTestId('vertical-price');
-      await expect(price).toBeVisible();
+      const cards = page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article');
+      await expect(cards.nth(1).getByTestId('vertical-price')).toBeVisible();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const line = await price.evaluate((el) => ({ text: el.textContent, fontSize: parseFloat(getComputedStyle(el).fontSize), overflows: el.scrollWidth > el.clientWidth }));
-      expect(line.overflows).toBe(false);
-      expect(line.fontSize).toBeGreaterThanOrEqual(12);
-      expect(['$\u00A02.741,05 - $\u00A03.183,46', '$\u00A02.741,05…']).toContain(line.text);
+      const read = (n: number) =>
+        cards
+          .nth(n)
+          .getByTestId('vertical-price')
+          .evaluate((el) => ({ text: el.textContent, fontSize: parseFloat(getComputedStyle(el).fontSize), overflows: el.scrollWidth > el.clientWidth }));
+      const range = await read(0);
+      expect(range.overflows).toBe(false);
+      expect(range.fontSize).toBeGreaterThanOrEqual(12);
+      expect(['$\u00A02.741,05 - $\u00A03.183,46', '$\u00A02.741,05…']).toContain(range.text);
+      // A price that fits keeps its full size.
+      expect(await read(1)).toEqual({ text: '$\u00A0150,00', fontSize: 16, overflows: false });
     });
   }
 });
@@ -175,7 +183,14 @@ async function expectNoChipOverText(page: Page, where: string): Promise<void> {
 const shopperPassword = 'secreto123';
 
 /** A shopper with a delivery address and a cart of products that carry offers. */
-async function signInWithCart(page: Page, request: APIRequestContext): Promise<void> {
+async function signInWithCart(
+  page: Page,
+  request: APIRequestContext,
+  items: readonly { ean: string; quantity: number }[] = [
+    { ean: '7790001011107', quantity: 1 },
+    { ean: '7790003011112', quantity: 1 },
+  ],
+): Promise<void> {
   const email = `chips.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
   const account = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password: shopperPassword } });
   expect(account.ok(), await account.text()).toBe(true);
@@ -184,10 +199,7 @@ async function signInWithCart(page: Page, request: APIRequestContext): Promise<v
     data: {
       uid,
       address: { alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6037, longitude: -58.3816 },
-      items: [
-        { ean: '7790001011107', quantity: 1 },
-        { ean: '7790003011112', quantity: 1 },
-      ],
+      items,
     },
   });
   expect(shopper.ok(), await shopper.text()).toBe(true);
@@ -234,4 +246,81 @@ test.describe('offer chips never cover a text of their row', () => {
       await expectNoChipOverText(page, 'cart');
     });
   }
+});
+
+/**
+ * Every button label on screen that is cut (wider than its box) is at the smallest text size,
+ * 12 px: a label shrinks before it is cut. Answers the labels that were cut too soon.
+ */
+async function labelsCutTooSoon(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Labels are fitted in the frame after they are drawn.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-button-label]')]
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'))
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 && parseFloat(getComputedStyle(el).fontSize) > 12)
+      .map((el) => `${el.textContent} at ${getComputedStyle(el).fontSize}`),
+  );
+}
+
+async function expectLabelsFit(page: Page, where: string): Promise<void> {
+  expect(await labelsCutTooSoon(page), where).toEqual([]);
+}
+
+test('at 360 px no button label is cut before it shrinks to 12 px, screen by screen', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continuar como invitado' })).toBeVisible();
+  await expectLabelsFit(page, 'sign-in');
+
+  await signInWithCart(page, request, [
+    { ean: '7790003011112', quantity: 1 },
+    { ean: '7790002012202', quantity: 1 },
+  ]);
+  await expect(page.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await expectLabelsFit(page, 'home');
+
+  await searchFromAppBar(page, 'aceite');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await expectLabelsFit(page, 'search');
+  await page.getByRole('article').first().click();
+  await expect.poll(() => location(page)).toMatch(/^\/producto\//);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expectLabelsFit(page, 'product');
+
+  const screens: { name: string; path: string }[] = [
+    { name: 'categories', path: '/categories' },
+    { name: 'favorites', path: '/favorites' },
+    { name: 'profile', path: '/profile' },
+    { name: 'my_data', path: '/profile/my_data' },
+    { name: 'notification_center', path: '/profile/notification_center' },
+    { name: 'addresses', path: '/addresses' },
+    { name: 'discounts', path: '/discounts' },
+  ];
+  for (const { name, path } of screens) {
+    await page.evaluate((n) => window.__zelto.router().go(n), name);
+    await expect.poll(() => location(page)).toBe(path);
+    await page.waitForTimeout(500);
+    await expectLabelsFit(page, name);
+  }
+
+  await page.evaluate(() => window.__zelto.router().go('home'));
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
+  await expectLabelsFit(page, 'export tutorial');
+  await page.getByRole('button', { name: 'Saltear tutorial' }).click();
+  const card = page.getByRole('article', { name: 'La Proveeduría' });
+  await expect(card).toBeVisible();
+  await expectLabelsFit(page, 'buy');
+  await card.getByRole('button', { name: 'Reemplazar productos' }).click();
+  await expect.poll(() => location(page)).toBe('/export/replace_missing');
+  await expectLabelsFit(page, 'replace');
+  await page.getByRole('article', { name: 'Aceite de girasol La Paisana Fina 1,5 l' }).getByRole('button', { name: 'Reemplazar' }).click();
+  const sheet = page.getByRole('dialog', { name: /^Reemplazar / });
+  await expect(sheet.getByRole('button', { name: 'Seleccionar' }).first()).toBeVisible();
+  // Past the sheet's entering slide.
+  await page.waitForTimeout(600);
+  await expectLabelsFit(page, 'replacement sheet');
 });

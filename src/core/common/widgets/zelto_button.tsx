@@ -25,7 +25,7 @@ function FilledButton({ look, onPress, size, text, icon, style, fullWidth }: Bas
       onClick={onPress ?? undefined}
     >
       {icon ? <span className={styles.icon}>{icon}</span> : null}
-      <span ref={ref} className={styles.label} style={{ fontSize }}>
+      <span ref={ref} className={styles.label} style={{ fontSize }} data-button-label>
         {text}
       </span>
     </button>
