@@ -1,5 +1,6 @@
 import type { Result } from 'neverthrow';
 import type { Product } from '../../../core/common/models/product';
+import { LatestRequest } from '../../../core/common/utils/latest_request';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -55,8 +56,8 @@ export function cheapestProductsByMarket(markets: CartExportState['items']): Che
 
 /** The cart priced at every market, fetched in turn with the cart's writes. */
 export class CartExportProvider extends StateNotifier<CartExportState> {
-  /** Bumped when the shopper changes: a late answer for the previous one is dropped. */
-  private session = 0;
+  /** Dropped when the shopper changes: a late answer for the previous one is not current. */
+  private readonly shopper = new LatestRequest();
   private fetching: Promise<void> | null = null;
   /** The delivery address the held prices are for: shipping and stock follow it. */
   private pricedAddressId: number | undefined;
@@ -119,10 +120,10 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
   async replaceProductOutcome(marketId: number, product: CartExportProduct, { newProduct }: { newProduct?: Product } = {}): Promise<ReplaceOutcome> {
     const uuid = this.state.cartUuid;
     if (!uuid) return { replaced: false, priced: false };
-    const session = this.session;
+    const ticket = this.shopper.watch();
     const change = await this.cart.replaceProductInMarket(uuid, product.ean, newProduct?.ean, marketId);
     const replaced = change.isOk();
-    if (session !== this.session) return { replaced, priced: false };
+    if (!ticket.isCurrent()) return { replaced, priced: false };
     const cart = this.cart.state;
     if (!cart.uuid) {
       if (replaced) this.markStale('The cart has no id to price');
@@ -130,7 +131,7 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
     }
     const addressId = this.addressId();
     const answer = await this.repository.getCartPrices(addressId, cart.uuid, cart.items.size);
-    if (session !== this.session) return { replaced, priced: false };
+    if (!ticket.isCurrent()) return { replaced, priced: false };
     if (answer.isErr()) {
       this.state = this.state.copyWith({ isLoading: false });
       if (replaced) this.markStale(answer.error.message);
@@ -176,14 +177,14 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
    * new shopper's account skips it (its read set the flag before the user reached the account state).
    */
   resetForNewShopper(next: SessionIdentity | null): void {
-    this.session += 1;
+    this.shopper.dropAll();
     this.fetching = null;
     this.pricedAddressId = undefined;
     this.state = CartExportState.initial().copyWith({ showTutorial: next?.skipExportTutorial !== true });
   }
 
   private async fetchPrices(): Promise<void> {
-    const session = this.session;
+    const ticket = this.shopper.watch();
     // Cleared before waiting, so a change made meanwhile asks for prices again.
     this.cart.setShouldUpdateExportData(false);
     this.state = this.state.copyWith({ isLoading: true });
@@ -192,7 +193,7 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
     let answer: Result<GetCartPricesResponse, AppException>;
     let addressId: number | undefined;
     try {
-      if (session !== this.session) return;
+      if (!ticket.isCurrent()) return;
       const cart = this.cart.state;
       if (!cart.uuid || cart.items.size === 0) {
         // A failed load or an emptying came first: there is nothing to price.
@@ -204,7 +205,7 @@ export class CartExportProvider extends StateNotifier<CartExportState> {
     } finally {
       this.cart.postBackendUpdateSemaphore();
     }
-    if (session !== this.session) return;
+    if (!ticket.isCurrent()) return;
     if (answer.isErr()) {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: answer.error.message });
       return;
