@@ -102,6 +102,16 @@ describe('PasswordSignUpPage', () => {
     expect(router.topRouteName).toBe(top);
   });
 
+  it('a double tap on the terms opens them once', () => {
+    const { router } = showSignUp();
+    const notice = screen.getByRole('button', { name: /Términos y Condiciones/ });
+    act(() => {
+      notice.click();
+      notice.click();
+    });
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route?.name : e.kind))).toEqual(['sign_in', 'sign_up', 'terms_and_conditions']);
+  });
+
   it('the password help lists its three rules', () => {
     showSignUp();
     fireEvent.click(screen.getByRole('button', { name: /^Ayuda/ }));

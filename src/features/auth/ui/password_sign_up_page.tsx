@@ -98,7 +98,7 @@ export default function PasswordSignUpPage() {
         </div>
         <button type="submit" hidden />
       </ZeltoForm>
-      <button type="button" className={styles.notice} onClick={() => void router.push(RouteName.termsAndConditions)}>
+      <button type="button" className={styles.notice} onClick={() => router.topRouteName === RouteName.signUp && void router.push(RouteName.termsAndConditions)}>
         <Info size={18} aria-hidden="true" />
         <span>
           Al registrarte, aceptas nuestros <span className={styles.terms}>Términos y Condiciones</span>

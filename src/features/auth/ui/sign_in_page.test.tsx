@@ -286,3 +286,18 @@ describe('"Recuperar contraseña"', () => {
     expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 });
+
+describe('double taps', () => {
+  it.each([
+    { button: 'Registrarse', stack: ['sign_in', 'sign_up'] },
+    { button: 'Olvidé mi contraseña', stack: ['sign_in', 'modal'] },
+  ])('a double tap on $button opens one screen', async ({ button, stack }) => {
+    const { router } = await opened();
+    const target = screen.getByRole('button', { name: button });
+    act(() => {
+      target.click();
+      target.click();
+    });
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route?.name : e.kind))).toEqual(stack);
+  });
+});

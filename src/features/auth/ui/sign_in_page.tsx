@@ -85,7 +85,12 @@ export default function SignInPage({ extra: message }: PageProps<string | undefi
     if (!(await enterAsGuest(container.ref))) showSnackBar(guestFailedMessage);
   });
 
-  const resetPassword = () => void showPasswordResetDialog(router, (address) => container.read(authProvider).sendPasswordResetEmail(address));
+  // The second tap of a double tap finds the dialog or the sign-up already over this screen.
+  const isOnTop = () => router.stack.at(-1)?.kind === 'page' && router.topRouteName === RouteName.signIn;
+
+  const resetPassword = () => {
+    if (isOnTop()) void showPasswordResetDialog(router, (address) => container.read(authProvider).sendPasswordResetEmail(address));
+  };
 
   return (
     <main className={styles.page}>
@@ -119,7 +124,7 @@ export default function SignInPage({ extra: message }: PageProps<string | undefi
       </div>
       <div className={styles.pair}>
         <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.xl} style={{ height: 50 }} text="Ingresar" onPress={() => void signIn()} />
-        <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.xl} style={{ height: 50 }} text="Registrarse" onPress={() => void router.push(RouteName.signUp)} />
+        <ZeltoButton.secondary fullWidth size={ZeltoButtonSize.xl} style={{ height: 50 }} text="Registrarse" onPress={() => isOnTop() && void router.push(RouteName.signUp)} />
       </div>
       <ZeltoButton.tertiary
         fullWidth

@@ -96,6 +96,29 @@ describe('VerifyEmail', () => {
     expect(ring()).toBe('60');
   });
 
+  it('two taps on "Reenviar" in one go send once', async () => {
+    const { auth } = showVerification();
+    await advance(60_000);
+    const button = resendButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await advance(0);
+    expect(auth.sent).toBe(2);
+  });
+
+  it('a double tap on "Abrir correo" opens one chooser', async () => {
+    const { router } = showVerification({ apps: [{ name: 'Correo', id: 'a' }, { name: 'Buzón', id: 'b' }] });
+    const button = screen.getByRole('button', { name: 'Abrir correo' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await advance(0);
+    expect(router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
+  });
+
   it('a refused resend shows the reason it came with', async () => {
     const { auth } = showVerification();
     auth.sendAnswer = async () => err(new AppException(tooMany));

@@ -87,21 +87,36 @@ export default function VerifyEmail({ extra: rawUser }: PageProps<RawAuthUser>) 
     };
   }, [container, router]);
 
+  // Two taps before the countdown's restart is drawn would both find the button enabled.
+  const resending = useRef(false);
+  const opening = useRef(false);
+
   const resend = async () => {
-    if (!canResend) return;
+    if (!canResend || resending.current) return;
+    resending.current = true;
     countdown.restart();
-    const sent = await container.read(authProvider).sendEmailVerification();
-    showSnackBar(sent.isOk() ? `${resentMessage}${rawUser.email ?? ''}` : sent.error.message);
+    try {
+      const sent = await container.read(authProvider).sendEmailVerification();
+      showSnackBar(sent.isOk() ? `${resentMessage}${rawUser.email ?? ''}` : sent.error.message);
+    } finally {
+      resending.current = false;
+    }
   };
 
   const openMail = async () => {
-    const launcher = container.read(mailAppLauncherProvider);
-    const outcome = await launcher.openMailApp();
-    if (outcome.kind === 'noneFound') {
-      showSnackBar(noMailAppMessage);
-    } else if (outcome.kind === 'choose') {
-      const app = await chooseMailApp(router, outcome.apps);
-      if (app) await launcher.openSpecificMailApp(app);
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const launcher = container.read(mailAppLauncherProvider);
+      const outcome = await launcher.openMailApp();
+      if (outcome.kind === 'noneFound') {
+        showSnackBar(noMailAppMessage);
+      } else if (outcome.kind === 'choose') {
+        const app = await chooseMailApp(router, outcome.apps);
+        if (app) await launcher.openSpecificMailApp(app);
+      }
+    } finally {
+      opening.current = false;
     }
   };
 
