@@ -81,6 +81,12 @@ describe('HeavyUsersNotifier.getAnsweredSurveyStatus', () => {
     expect(router.stack.map((e) => (e.kind === 'page' ? e.location : 'dialog'))).toEqual(['/home', 'dialog', '/categories', '/heavy_user_survey']);
   });
 
+  it('two checks that both say not answered open the survey once', async () => {
+    const { notifier, router } = setup(() => status(false));
+    await Promise.all([notifier.getAnsweredSurveyStatus(), notifier.getAnsweredSurveyStatus()]);
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.location : 'dialog'))).toEqual(['/home', '/heavy_user_survey']);
+  });
+
   it('a failed check changes nothing and navigates nowhere', async () => {
     const { notifier, router } = setup(() => ({ status: 503 }));
     void router.pushModal(() => null);

@@ -45,7 +45,8 @@ export class HeavyUsersNotifier extends StateNotifier<HeavyUsersState> {
     if (!answered) {
       const router = this.ref.read(routerProvider).router;
       if (dialogKey !== undefined && router.stack.at(-1)?.key === dialogKey) router.pop();
-      void router.push(RouteName.heavyUserSurvey);
+      // Two checks at once (the thanks page and the close cross) would stack two surveys.
+      if (router.topRouteName !== RouteName.heavyUserSurvey) void router.push(RouteName.heavyUserSurvey);
     }
     return ok(undefined);
   }
