@@ -36,8 +36,9 @@ export default function CategoriesPage(_props: PageProps<undefined>) {
   } else {
     content = (
       <ul className={styles.grid} aria-label="Categorías">
-        {state.categories.map((category) => (
-          <li key={category.id} className={styles.cell}>
+        {state.categories.map((category, index) => (
+          // The backend may repeat an id: the position keeps the keys apart.
+          <li key={`${category.id}-${index}`} className={styles.cell}>
             <CategoryBox name={category.name} width={90} height={90} onTap={() => open(category)} />
           </li>
         ))}

@@ -317,3 +317,20 @@ describe('CategoryProductsPage', () => {
     });
   });
 });
+
+describe('ids the backend repeats', () => {
+  it('categories and subcategories sharing an id all show, without a React key error', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twins: Tree = { id: 1, name: 'Almacén', children: [leaf(11, 'Aceites'), leaf(11, 'Aceites de oliva')] };
+    const app = await renderApp({
+      active: () => ({ status: 200, data: [{ id: 1, name: 'Almacén' }, { id: 1, name: 'Almacén Express' }] }),
+      category: () => ({ status: 200, data: twins }),
+    });
+    expect(within(topPage().getByRole('list', { name: 'Categorías' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['Almacén', 'Almacén Express']);
+    await openCategory(app, twins);
+    expect(topPage().getByRole('button', { name: 'Aceites de oliva' })).toBeTruthy();
+    expect(topPage().getByRole('button', { name: 'Aceites' })).toBeTruthy();
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});

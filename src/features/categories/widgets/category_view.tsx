@@ -13,8 +13,9 @@ export function CategoryView({ category }: { readonly category: ProductCategory 
   return (
     <div className={styles.view}>
       <ul className={styles.list} aria-label="Subcategorías">
-        {(category.children ?? []).map((child) => (
-          <SubCategoryTile key={child.id} category={child} onSearch={onSearch} isTopLevel />
+        {(category.children ?? []).map((child, index) => (
+          // The backend may repeat an id: the position keeps the keys apart.
+          <SubCategoryTile key={`${child.id}-${index}`} category={child} onSearch={onSearch} isTopLevel />
         ))}
       </ul>
       <div className={styles.footer}>

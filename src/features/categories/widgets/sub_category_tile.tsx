@@ -42,8 +42,8 @@ export function SubCategoryTile({ category, onSearch, isTopLevel }: SubCategoryT
       </button>
       {open ? (
         <ul id={panelId} className={styles.children} aria-label={category.name}>
-          {children.map((child) => (
-            <SubCategoryTile key={child.id} category={child} onSearch={onSearch} isTopLevel={false} />
+          {children.map((child, index) => (
+            <SubCategoryTile key={`${child.id}-${index}`} category={child} onSearch={onSearch} isTopLevel={false} />
           ))}
           <li>
             <button type="button" className={`${styles.row} ${styles.semiBold} ${styles.seeAll}`} onClick={() => onSearch(category)}>

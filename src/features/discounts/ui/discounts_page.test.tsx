@@ -155,3 +155,13 @@ describe('DiscountsPage', () => {
     expect(screen.getByText('1 resultado')).toBeTruthy();
   });
 });
+
+describe('promotions the backend repeats', () => {
+  it('two promotions with one id both show, without a React key error', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openScreen(() => okAsync([aDiscount({ id: 5, discount: 10 }), aDiscount({ id: 5, discount: 20 })]));
+    expect(screen.getAllByTestId('discount-card')).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});

@@ -107,8 +107,9 @@ export default function DiscountsPage() {
           </div>
         ) : (
           <div className={styles.list}>
-            {state.discounts.map((discount) => (
-              <DiscountCard key={discount.id} isTappable discount={discount} />
+            {state.discounts.map((discount, index) => (
+              // The backend may repeat an id: the position keeps the keys apart.
+              <DiscountCard key={`${discount.id}-${index}`} isTappable discount={discount} />
             ))}
           </div>
         )}

@@ -44,8 +44,9 @@ export default function FavoritesPage() {
         </button>
       )}
       <ul className={styles.list}>
-        {products.map((product) => (
-          <li key={product.ean}>
+        {products.map((product, index) => (
+          // The backend may repeat a product: the position keeps the keys apart.
+          <li key={`${product.ean}-${index}`}>
             <ProductRow product={product} width={cardWidth} showFavorite />
           </li>
         ))}

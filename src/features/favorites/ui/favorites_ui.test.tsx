@@ -102,6 +102,17 @@ describe('FavoritesPage', () => {
     expect(screen.queryByRole('button', { name: /Activá las notificaciones de Zelto/ })).toBeNull();
   });
 
+  it('a list that repeats a product shows each copy without a React key error', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { show, container, answer } = setup({ granted: [true] });
+    answer(listWith('1', '1'));
+    await act(() => container.read(favoritesProvider).setFavorite('1', 'Yerba'));
+    await show(<FavoritesPage />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('lists the loaded favourites, with no text when there are none', async () => {
     const { show, container } = setup({ granted: [true] });
     await act(() => container.read(favoritesProvider).setFavorite('1', 'Yerba'));

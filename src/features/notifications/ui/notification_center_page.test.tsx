@@ -253,3 +253,13 @@ describe('a tap on a tile', () => {
     expect(warn).toHaveBeenCalledWith('A notification could not be marked as read', expect.any(String));
   });
 });
+
+describe('notifications the backend repeats', () => {
+  it('two with one id and title both show, without a React key error', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openCentre({ notifications: [search(), search()] });
+    expect(tiles()).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});

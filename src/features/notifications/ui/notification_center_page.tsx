@@ -51,9 +51,10 @@ export default function NotificationCenterPage() {
             </div>
           )}
           <ul className={styles.tiles}>
-            {notifications.map((notification) => (
-              // A tile whose notification becomes read is built anew (and looks its picture up again).
-              <li key={`${notification.id}-${notification.opened}-${notification.title}`}>
+            {notifications.map((notification, index) => (
+              // A tile whose notification becomes read is built anew (and looks its picture up again);
+              // the position keeps apart copies the backend repeats.
+              <li key={`${notification.id}-${notification.opened}-${notification.title}-${index}`}>
                 <NotificationTile notification={notification} />
                 <hr className={styles.divider} />
               </li>
