@@ -43,6 +43,21 @@ describe('NotificationsCenterNotifier', () => {
     expect(notifier.state.isLoading).toBe(false);
   });
 
+  it('an older load answering after a newer one (the previous user\'s, say) leaves the newer list', async () => {
+    const answers = [deferred<FakeReply>(), deferred<FakeReply>()];
+    let asked = 0;
+    const { notifier } = setup(() => answers[asked++]!.promise);
+    const older = notifier.init();
+    const newer = notifier.init();
+    answers[1]!.resolve({ status: 200, data: [aNotificationJson({ id: 'new' })] });
+    await newer;
+    expect(notifier.state.isLoading).toBe(false);
+    answers[0]!.resolve({ status: 200, data: [aNotificationJson({ id: 'old' })] });
+    await older;
+    expect(notifier.state.notifications.map((n) => n.id)).toEqual(['new']);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
   it('is loading while the list is awaited, showing what it had', async () => {
     const answer = deferred<FakeReply>();
     const { notifier } = setup(() => answer.promise);

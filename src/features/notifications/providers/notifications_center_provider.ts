@@ -1,4 +1,5 @@
 import type { Result } from 'neverthrow';
+import { LatestRequest } from '../../../core/common/utils/latest_request';
 import type { AppException } from '../../../core/exceptions/app_exception';
 import { notificationPermissionProvider } from '../../../core/platform/notification_permission';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
@@ -8,14 +9,20 @@ import { notificationsCenterRepositoryProvider } from '../repository/notificatio
 
 /** The backend's notifications for this user, newest first. */
 export class NotificationsCenterNotifier extends StateNotifier<NotificationsCenterState> {
+  private readonly loads = new LatestRequest();
+
   constructor(private readonly ref: Ref) {
     super(NotificationsCenterState.initial);
   }
 
   /** Loads the list; a failure keeps what was shown. */
   async init(): Promise<void> {
+    const request = this.loads.begin();
     this.state = this.state.copyWith({ isLoading: true });
     const result = await this.ref.read(notificationsCenterRepositoryProvider).getNotifications();
+    request.end();
+    // A newer load (the next user's, after a sign-in) has the say.
+    if (!request.isCurrent()) return;
     this.state = result.match(
       (list) => this.state.copyWith({ notifications: newestFirst(list), isLoading: false }),
       () => this.state.copyWith({ isLoading: false }),
