@@ -187,6 +187,14 @@ describe('NotificationTile picture', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('notification-icon-product')).toBeTruthy();
   });
+
+  it('a picture that cannot load gives way to the cart icon', async () => {
+    await openCentre({ notifications: [product()] });
+    await settle();
+    fireEvent.error(tiles()[0]!.querySelector('img')!);
+    expect(tiles()[0]!.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('notification-icon-product')).toBeTruthy();
+  });
 });
 
 describe('a tap on a tile', () => {

@@ -2,6 +2,7 @@ import { ChevronRight, Download, Search, ShoppingCart } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
+import { useImageFailed } from '../../../core/common/widgets/use_image_failed';
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
 import { RouteName } from '../../../core/config/routes/route_names';
 import { routerProvider } from '../../../core/config/routes/router_provider';
@@ -29,6 +30,7 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
   const [isLoading, setIsLoading] = useState(false);
   const [imageUrl, setImageUrl] = useState<string | undefined>(undefined);
   const link = pictureLink(notification);
+  const [pictureFailed, onPictureError] = useImageFailed(imageUrl);
 
   useEffect(() => {
     if (link === undefined) return;
@@ -69,8 +71,8 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
           <span role="progressbar" aria-label="Cargando">
             <CircularSpinner className={styles.spinner} />
           </span>
-        ) : imageUrl ? (
-          <img className={styles.picture} src={imageUrl} alt="" />
+        ) : imageUrl && !pictureFailed ? (
+          <img className={styles.picture} src={imageUrl} alt="" onError={onPictureError} />
         ) : (
           <Icon size={28} aria-hidden="true" data-testid={`notification-icon-${notification.type}`} />
         )}
