@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
@@ -88,6 +88,18 @@ describe('the count and the select-all box', () => {
     fireEvent.click(selectAll());
     expect(preferences.state.marketIds).toEqual([4, 5, 8]);
     expect(chip('Almacén Oeste').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    { event: 'load', shimmer: false, picture: true },
+    { event: 'error', shimmer: false, picture: false },
+  ])('a logo that fires $event ends its shimmer (picture kept: $picture)', async ({ event, shimmer, picture }) => {
+    await showPreferences({ type: PreferenceType.MARKET });
+    const logo = chip('Super Norte').querySelector('img')!;
+    if (event === 'load') fireEvent.load(logo);
+    else fireEvent.error(logo);
+    expect(within(chip('Super Norte')).queryByTestId('shimmer-skeleton') !== null).toBe(shimmer);
+    expect(chip('Super Norte').querySelector('img') !== null).toBe(picture);
   });
 
   it('banks without a logo are left out of the wall', async () => {

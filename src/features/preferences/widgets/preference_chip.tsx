@@ -18,7 +18,8 @@ export interface PreferenceChipProps {
 /** A market or bank to tick: its logo and name in a white box, green-bordered when chosen. */
 export function PreferenceChip({ logo, name, type, id, onSelected, isSelected }: PreferenceChipProps) {
   const [selected, setSelected] = useState(isSelected);
-  const [logoShown, setLogoShown] = useState(false);
+  const [logoState, setLogoState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const logoShown = logoState === 'shown';
   const size = type.iconSize;
   return (
     <button
@@ -30,10 +31,20 @@ export function PreferenceChip({ logo, name, type, id, onSelected, isSelected }:
         onSelected(id);
       }}
     >
-      <span className={styles.logo} style={{ width: size, height: size }}>
-        {logoShown ? null : <ShimmerSkeleton width={size} height={size} color={ZeltoColors.veryLightGrey} borderRadius={ZeltoBorderRadius.all(size / 2)} />}
-        {logo ? (
-          <img src={logo} alt="" width={size} style={logoShown ? undefined : { position: 'absolute', opacity: 0 }} onLoad={() => setLogoShown(true)} />
+      <span className={`${styles.logo} ${logoState === 'failed' ? styles.logoFailed : ''}`} style={{ width: size, height: size }}>
+        {logoState === 'loading' ? (
+          <ShimmerSkeleton width={size} height={size} color={ZeltoColors.veryLightGrey} borderRadius={ZeltoBorderRadius.all(size / 2)} />
+        ) : null}
+        {/* A logo that cannot load leaves a plain circle: the name beside it says what it is. */}
+        {logo && logoState !== 'failed' ? (
+          <img
+            src={logo}
+            alt=""
+            width={size}
+            style={logoShown ? undefined : { position: 'absolute', opacity: 0 }}
+            onLoad={() => setLogoState('shown')}
+            onError={() => setLogoState('failed')}
+          />
         ) : null}
       </span>
       <span className={styles.name} style={{ fontSize: size / 2 }}>
