@@ -102,6 +102,17 @@ describe('the count and the select-all box', () => {
     expect(chip('Super Norte').querySelector('img') !== null).toBe(picture);
   });
 
+  it('two taps on a chip in one go leave the chip and the list agreeing', async () => {
+    const { preferences } = await showPreferences({ type: PreferenceType.MARKET, marketIds: [4, 5] });
+    const almacen = chip('Almacén Oeste');
+    act(() => {
+      almacen.click();
+      almacen.click();
+    });
+    expect(preferences.state.marketIds).toEqual([4, 5]);
+    expect(chip('Almacén Oeste').getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('banks without a logo are left out of the wall', async () => {
     await showPreferences({ type: PreferenceType.BANK });
     expect(screen.getByRole('button', { name: 'Banco Dos' })).toBeTruthy();

@@ -27,7 +27,8 @@ export function PreferenceChip({ logo, name, type, id, onSelected, isSelected }:
       className={`${styles.chip} ${selected ? styles.selected : ''}`}
       aria-pressed={selected}
       onClick={() => {
-        setSelected(!selected);
+        // Each tap flips the flag it finds, as each flips the id in the list: two taps in one go cancel out.
+        setSelected((shown) => !shown);
         onSelected(id);
       }}
     >
