@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import newVersionIllustration from '../../../core/assets/svg/new_version_available.svg';
 import { launchStores } from '../../../core/common/utils/launch_stores';
 import { SocialWidgets } from '../../../core/common/widgets/social_widgets';
@@ -14,6 +14,7 @@ export default function NewAppVersionAvailable() {
   const container = useContainer();
   const [isLoading, setIsLoading] = useState(false);
   const [canPostpone, setCanPostpone] = useState(false);
+  const leaving = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -38,6 +39,9 @@ export default function NewAppVersionAvailable() {
                 text="Más tarde"
                 className={styles.later}
                 onPress={() => {
+                  // A second tap would build the account state anew while it decides the next screen.
+                  if (leaving.current) return;
+                  leaving.current = true;
                   setIsLoading(true);
                   continueWithoutUpdating(container.ref);
                 }}

@@ -1,4 +1,7 @@
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ProviderScope } from '../../../core/providers';
+import NewAppVersionAvailable from '../ui/new_app_version_available';
 import { AppVersion } from '../../../core/common/models/app_version';
 import { routerProvider, shouldRefreshAuthProvider } from '../../../core/config/routes/router_provider';
 import { authProvider, type AuthNotifier } from '../../auth/providers/auth_provider';
@@ -88,6 +91,21 @@ describe('update screen', () => {
   ])('installed $installed, minimum $minimum: "Más tarde" offered $offered', async ({ installed, minimum, offered }) => {
     const t = setup({ inMaintenance: false, installed, minimum });
     expect(await canPostponeUpdate(t.container.ref)).toBe(offered);
+  });
+
+  it('a double tap on "Más tarde" builds the account state anew once', async () => {
+    const t = setup({ inMaintenance: false, installed: '1.2.0', minimum: '1.2.0' });
+    render(
+      <ProviderScope container={t.container}>
+        <NewAppVersionAvailable />
+      </ProviderScope>,
+    );
+    const later = await screen.findByRole('button', { name: 'Más tarde' });
+    act(() => {
+      later.click();
+      later.click();
+    });
+    expect(t.authCreated()).toBe(2);
   });
 
   it('"Más tarde" builds the account state anew when it already exists, so it decides the next screen again', () => {
