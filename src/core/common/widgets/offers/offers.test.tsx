@@ -66,6 +66,15 @@ describe('OfferRow', () => {
     warn.mockRestore();
   });
 
+  it('a market logo that fails to load leaves the pill its size and its text, with no broken picture', async () => {
+    const row = await renderRow({ maxWidth: 400, offers: [anExtendedOffer({ name: '2x1', marketId: 4 })] });
+    const pill = screen.getByText('2x1').parentElement!;
+    const width = pill.style.width;
+    fireEvent.error(screen.getByRole('img', { name: 'Super Norte' }));
+    expect(screen.queryByRole('img', { name: 'Super Norte' })).toBeNull();
+    expect([row.textContent, pill.style.width]).toEqual(['2x1', width]);
+  });
+
   it.each([
     { colorHex: 'FFFFEB3B', text: '#2A195C' },
     { colorHex: 'FF2A195C', text: '#FFFFFF' },
