@@ -164,3 +164,70 @@ describe('the keep-cart dialog', () => {
     expect(topRoute(h)).not.toBe('export_finish');
   });
 });
+
+describe('a double tap', () => {
+  const doubleTap = async (name: string) => {
+    const button = within(dialog()!).getByRole('button', { name });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+  };
+  const pages = (h: { router: { stack: readonly { kind: string }[] } }) => h.router.stack.filter((e) => e.kind === 'page').length;
+
+  it('on the buy button opens one export dialog', async () => {
+    const h = await atTheShop();
+    h.router.pop();
+    await settle();
+    const buy = screen.getByRole('button', { name: 'Comprar en La Proveeduría 🤘' });
+    act(() => {
+      buy.click();
+      buy.click();
+    });
+    await settle();
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+
+  it.each(['Volver', 'Confirmar'])('on "%s" closes the export dialog alone', async (name) => {
+    const h = await atTheShop();
+    // A page under the dialog that a second close would pop.
+    act(() => {
+      h.router.pop();
+      void h.router.pushLocation('/a-page-below');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Comprar en La Proveeduría 🤘' }));
+    await settle();
+    const before = pages(h);
+    await doubleTap(name);
+    expect(dialog()).toBeNull();
+    expect(pages(h)).toBe(before);
+    expect(h.opened).toHaveLength(name === 'Confirmar' ? 1 : 0);
+  });
+
+  it.each(['Conservar carrito', 'Vaciar carrito'])('on "%s" opens one finish page over the export and makes one cart', async (name) => {
+    const h = await atTheShop();
+    await press('Confirmar');
+    await leaveAndComeBack();
+    await press('Sí');
+    await press('Enviar');
+    const before = pages(h);
+    await doubleTap(name);
+    expect(h.router.stack.filter((e) => e.kind === 'page' && e.route?.name === 'export_finish')).toHaveLength(1);
+    expect(pages(h)).toBe(before + 1);
+    expect(h.cartBackend.requests.filter((r) => r.kind === 'create')).toHaveLength(1);
+  });
+
+  it('on "Enviar" reports the answer once and asks about the cart once', async () => {
+    const h = await atTheShop();
+    await press('Confirmar');
+    await leaveAndComeBack();
+    await press('Sí');
+    await doubleTap('Enviar');
+    expect(h.reports).toEqual([
+      ['cart-A', 12, undefined, undefined],
+      ['cart-A', 12, true, undefined],
+    ]);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+});

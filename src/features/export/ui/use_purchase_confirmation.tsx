@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { showZeltoCustomDialog } from '../../../core/common/widgets/zelto_custom_dialog';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { listenToLifecycle } from '../../../core/platform/app_lifecycle';
 import { urlLauncherProvider } from '../../../core/platform/url_launcher';
@@ -7,6 +6,7 @@ import { useContainer } from '../../../core/providers';
 import { cartProvider } from '../../cart/providers/cart_provider';
 import { canOpenShopAddress } from '../models/shop_address';
 import { cartExportProvider } from '../providers/cart_export_provider';
+import { isModalOnTop, showDialogOnce } from './dialog_once';
 import { PurchaseResultDialog, type PurchaseAnswer } from './purchase_result_dialog';
 
 /**
@@ -24,11 +24,10 @@ export function usePurchaseConfirmation(): (exportUrl: string, marketId: number,
   const showKeepCartDialog = useCallback(() => {
     const nav = router();
     const finish = (keep: boolean) => {
-      nav.pop();
       void nav.push('export_finish');
       void container.read(cartProvider).createCart(keep);
     };
-    void showZeltoCustomDialog(
+    showDialogOnce(
       nav,
       {
         title: '¿Deseas conservar tu carrito actual?',
@@ -74,13 +73,11 @@ export function usePurchaseConfirmation(): (exportUrl: string, marketId: number,
 
   return useCallback(
     (exportUrl: string, marketId: number, marketName: string) => {
-      selectedMarketName.current = marketName;
       const nav = router();
-      let confirmed = false;
+      // A second tap of a double tap finds the dialog open.
+      if (isModalOnTop(nav)) return;
+      selectedMarketName.current = marketName;
       const confirm = async () => {
-        if (confirmed) return;
-        confirmed = true;
-        nav.pop();
         if (!canOpenShopAddress(exportUrl)) return;
         // The shop first: an export is reported only once its page is open.
         const opened = await container.read(urlLauncherProvider).openAndWait(exportUrl);
@@ -89,7 +86,7 @@ export function usePurchaseConfirmation(): (exportUrl: string, marketId: number,
         awaitingReturn.current = true;
         void container.read(cartExportProvider).sendExportData(marketId);
       };
-      void showZeltoCustomDialog(
+      showDialogOnce(
         nav,
         {
           title: 'A un paso de terminar tu compra!',
@@ -100,7 +97,6 @@ export function usePurchaseConfirmation(): (exportUrl: string, marketId: number,
           secondaryText: 'Volver',
           onSecondary: () => {
             pendingExportMarketId.current = undefined;
-            nav.pop();
           },
         },
       );
