@@ -1,4 +1,4 @@
-import { bundledScreen, screenLoader, type RouteScreens } from '../core/config/routes/route_screens';
+import { bundledScreen, screenLoader, type EveryRouteScreen } from '../core/config/routes/route_screens';
 import { lazyComponent } from '../core/config/routes/lazy_component';
 import * as splashPage from '../features/splash/ui/splash_page';
 import { FavoriteProductButton } from './bindings';
@@ -9,8 +9,7 @@ export const AppBarSearchAddon = lazyComponent(() => import('../features/search/
 /** A screen with the pieces it draws that come in code of their own. */
 const withParts = <T>(page: Promise<T>, ...parts: Promise<unknown>[]) => Promise.all([page, ...parts]).then(([module]) => module);
 
-/** The screens built so far; every other route shows a placeholder naming it. */
-export const routeScreens: RouteScreens = {
+export const routeScreens: EveryRouteScreen = {
   // The first screen of every start comes with the app's own code, not after it.
   splash: bundledScreen(splashPage),
   sign_in: screenLoader(() => import('../features/auth/ui/sign_in_page')),

@@ -1,5 +1,6 @@
 import { compile, match, type MatchFunction } from 'path-to-regexp';
-import { none, type ExtraConverter } from './route_extras';
+import { routeExtraConverters } from './route_extra_converters';
+import type { ExtraConverter } from './route_extras';
 import type { RouteName } from './route_names';
 import type { RouteNode, Transition } from './route_table';
 
@@ -10,7 +11,7 @@ export interface FlatRoute {
   readonly navigator: 'root' | 'shell';
   readonly transition: Transition;
   readonly backDisabled: boolean;
-  readonly extra: ExtraConverter<unknown>;
+  readonly extra: ExtraConverter<never, unknown>;
   /** Page-bearing ancestors, outermost first: what "go" stacks below this route. */
   readonly ancestors: readonly FlatRoute[];
   readonly matcher: MatchFunction<Partial<Record<string, string>>>;
@@ -38,7 +39,7 @@ export function flatten(nodes: readonly RouteNode[]): FlatRoute[] {
         navigator: node.navigator ?? parentNavigator,
         transition: node.transition ?? 'fade',
         backDisabled: node.backDisabled ?? false,
-        extra: node.extra ?? none,
+        extra: routeExtraConverters[node.name],
         ancestors,
         matcher: match(fullPath, { decode: decodeURIComponent }),
         toPath: compile(fullPath, { encode: encodeURIComponent }),

@@ -1,15 +1,4 @@
 import { RouteName } from './route_names';
-import {
-  flag,
-  integer,
-  list,
-  object,
-  optionalFlag,
-  optionalObject,
-  optionalText,
-  RouteArgumentError,
-  type ExtraConverter,
-} from './route_extras';
 
 export type Transition = 'fade' | 'default';
 
@@ -24,84 +13,41 @@ export interface RouteNode {
   readonly transition?: Transition;
   /** The system back action does nothing while this page is on top (nor does it leave the app). */
   readonly backDisabled?: true;
-  readonly extra?: ExtraConverter<unknown>;
   readonly children?: readonly RouteNode[];
 }
 
 const r = (node: RouteNode): RouteNode => node;
 
+// What each route takes as its extra is not here: the app's composition converts it (its route_extras module).
+
 export const routeTable: readonly RouteNode[] = [
   r({ path: '/', name: RouteName.splash }),
-  r({ path: '/sign_in', name: RouteName.signIn, extra: optionalText, backDisabled: true }),
+  r({ path: '/sign_in', name: RouteName.signIn, backDisabled: true }),
   r({ path: '/sign_up', name: RouteName.signUp }),
-  r({
-    path: '/sign_up_information',
-    name: RouteName.signUpInformation,
-    extra: (raw, name) => {
-      const items = list(raw, name, 1);
-      return { rawUser: items[0], isCompletingInformation: items.length < 2 ? false : flag(items[1], name) };
-    },
-  }),
-  r({ path: '/verify_email', name: RouteName.verifyEmail, extra: object('un usuario') }),
+  r({ path: '/sign_up_information', name: RouteName.signUpInformation }),
+  r({ path: '/verify_email', name: RouteName.verifyEmail }),
   r({
     path: '/addresses',
     name: RouteName.addresses,
-    extra: optionalFlag,
     children: [
       r({
         path: 'new_address',
         name: RouteName.newAddress,
-        extra: optionalFlag,
-        children: [
-          r({
-            path: 'confirmAddress',
-            name: RouteName.confirmAddress,
-            extra: (raw, name) => {
-              const items = list(raw, name, 1);
-              return { address: object('una dirección')(items[0], name), flag: optionalFlag(items[1], name) };
-            },
-          }),
-        ],
+        children: [r({ path: 'confirmAddress', name: RouteName.confirmAddress })],
       }),
     ],
   }),
-  r({
-    path: '/preferencesSelection',
-    name: RouteName.preferencesSelection,
-    extra: (raw, name) => {
-      const items = list(raw, name, 1);
-      return { isOnboarding: flag(items[0], name), preferenceType: items[1] ?? undefined };
-    },
-  }),
-  r({ path: '/tutorial', name: RouteName.tutorial, extra: flag }),
+  r({ path: '/preferencesSelection', name: RouteName.preferencesSelection }),
+  r({ path: '/tutorial', name: RouteName.tutorial }),
   r({ path: '/terms_and_conditions', name: RouteName.termsAndConditions }),
   r({ path: '/producto/:externalLink', name: RouteName.producto }),
   r({
     path: '/export',
     name: RouteName.export,
     children: [
-      r({
-        path: 'replace_missing',
-        name: RouteName.replaceMissing,
-        extra: (raw, name) => {
-          const [marketId, products] = list(raw, name, 2);
-          if (!Array.isArray(products)) throw new RouteArgumentError(name, 'una lista de productos');
-          return { marketId: integer(marketId, name), products: products as readonly unknown[] };
-        },
-      }),
-      r({
-        path: 'export_webview',
-        name: RouteName.exportWebview,
-        // The system back never leaves the page: its own controls move in the page's history.
-        backDisabled: true,
-        extra: (raw, name) => {
-          const [title, address] = list(raw, name, 2);
-          if (typeof title !== 'string' || typeof address !== 'string') {
-            throw new RouteArgumentError(name, 'un título y una dirección');
-          }
-          return { title, address };
-        },
-      }),
+      r({ path: 'replace_missing', name: RouteName.replaceMissing }),
+      // The system back never leaves the page: its own controls move in the page's history.
+      r({ path: 'export_webview', name: RouteName.exportWebview, backDisabled: true }),
       r({ path: 'export_finish', name: RouteName.exportFinish }),
     ],
   }),
@@ -109,29 +55,19 @@ export const routeTable: readonly RouteNode[] = [
     path: '/discounts',
     name: RouteName.discounts,
     transition: 'default',
-    children: [r({ path: 'discount_details', name: RouteName.discountDetails, transition: 'default', extra: integer })],
+    children: [r({ path: 'discount_details', name: RouteName.discountDetails, transition: 'default' })],
   }),
   r({
     shell: true,
     children: [
       r({ path: '/home', name: RouteName.home, navigator: 'shell' }),
-      r({ path: '/search', name: RouteName.search, navigator: 'shell', extra: optionalObject('una búsqueda') }),
+      r({ path: '/search', name: RouteName.search, navigator: 'shell' }),
       r({ path: '/categories', name: RouteName.categories, navigator: 'shell' }),
       r({
         path: '/category',
         name: RouteName.category,
         navigator: 'shell',
-        extra: optionalObject('una categoría'),
-        children: [
-          r({
-            path: 'products',
-            name: RouteName.categoryProducts,
-            extra: (raw, name) => {
-              const map = object<Record<string, unknown>>('un mapa con "category" y "query"')(raw, name);
-              return { category: object('una categoría')(map.category, name), query: map.query };
-            },
-          }),
-        ],
+        children: [r({ path: 'products', name: RouteName.categoryProducts })],
       }),
       r({ path: '/favorites', name: RouteName.favorites, navigator: 'shell' }),
       r({

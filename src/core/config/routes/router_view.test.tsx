@@ -2,25 +2,30 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../providers';
-import type { RouteName } from './route_names';
-import { bundledScreen, screenLoader, type RouteScreens } from './route_screens';
+import { RouteName } from './route_names';
+import { bundledScreen, screenLoader, type RouteScreens, type ScreenLoader } from './route_screens';
 import { routerProvider } from './router_provider';
 import { RouterView } from './router_view';
 import type { ZeltoNavigator } from './zelto_navigator';
+
+/** Every route's screen as a heading naming the route. */
+const namedScreens = Object.fromEntries(
+  Object.values(RouteName).map((name) => [name, bundledScreen({ default: () => <h1>{name}</h1> })]),
+) as RouteScreens;
 
 function renderRouter(screens: RouteScreens = {}) {
   const container = new ProviderContainer();
   const router = container.read(routerProvider).router;
   const view = render(
     <ProviderScope container={container}>
-      <RouterView navigator={router} screens={screens} />
+      <RouterView navigator={router} screens={{ ...namedScreens, ...screens }} />
     </ProviderScope>,
   );
   return Object.assign(router, { view });
 }
 
 /** A screen that counts how often its effect runs. */
-function countingScreen(mounts: { count: number }): RouteScreens[RouteName] {
+function countingScreen(mounts: { count: number }): ScreenLoader<unknown> {
   function Counted() {
     useEffect(() => {
       mounts.count += 1;
@@ -157,7 +162,7 @@ describe('screens whose code is already there', () => {
     return <h1>lista</h1>;
   }
 
-  it.each<{ name: string; loader: () => RouteScreens[RouteName] }>([
+  it.each<{ name: string; loader: () => ScreenLoader<unknown> }>([
     { name: 'a screen bundled with the app', loader: () => bundledScreen({ default: Ready }) },
     {
       name: 'a screen fetched ahead',

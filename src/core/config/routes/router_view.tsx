@@ -2,8 +2,7 @@ import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternal
 import { loadedMainOverlay, loadMainOverlay } from '../../common/widgets/overlay/load_main_overlay';
 import type { MainOverlayProps } from '../../common/widgets/overlay/main_overlay';
 import { ErrorPage } from './error_page';
-import { PlaceholderPage } from './placeholder_page';
-import type { PageProps, RouteScreens, ScreenLoader } from './route_screens';
+import type { RouteScreens, ScreenLoader, ScreenProps } from './route_screens';
 import { shellConfigFor } from './shell_config';
 import type { ModalEntry, PageEntry, StackEntry, ZeltoNavigator } from './zelto_navigator';
 import styles from './router_view.module.css';
@@ -43,14 +42,14 @@ function MainOverlay(props: MainOverlayProps) {
   return module ? <module.MainOverlay {...props} /> : null;
 }
 
-const screenComponents = new WeakMap<ScreenLoader, ComponentType<PageProps<never>>>();
+const screenComponents = new WeakMap<ScreenLoader, ComponentType<ScreenProps<never>>>();
 
 /**
  * The component of a route's screen, chosen once per loader so a page never changes component type
  * (which would mount it again): the screen itself when its code is already there, since a suspended
  * first frame holds its content back for a good part of a second; else a lazy one.
  */
-function screenComponent(load: ScreenLoader | undefined): ComponentType<PageProps<never>> | null {
+function screenComponent(load: ScreenLoader | undefined): ComponentType<ScreenProps<never>> | null {
   if (!load) return null;
   let screen = screenComponents.get(load);
   if (!screen) {
@@ -63,8 +62,9 @@ function screenComponent(load: ScreenLoader | undefined): ComponentType<PageProp
 /** Memoised: the stack drawing again (a navigation, a transition ending) redraws no page below it. */
 const Page = memo(function Page({ entry, screens }: { entry: PageEntry; screens: RouteScreens }) {
   if (!entry.route) return <ErrorPage />;
-  const Screen = screenComponent(screens[entry.route.name]) as ComponentType<PageProps> | null;
-  if (!Screen) return <PlaceholderPage name={entry.route.name} location={entry.location} />;
+  // The navigator gave the entry the extra of its own route's converter, which this route's screen takes.
+  const Screen = screenComponent(screens[entry.route.name]) as ComponentType<ScreenProps<unknown>> | null;
+  if (!Screen) return null;
   return (
     <Suspense fallback={null}>
       <Screen extra={entry.extra} params={entry.params} />
@@ -159,6 +159,7 @@ function transitionClass(entry: PageEntry, leaving: boolean, entering: boolean):
 
 export interface RouterViewProps {
   readonly navigator: ZeltoNavigator;
+  /** Every route's: only a test leaves some out (their page then stays empty). */
   readonly screens?: RouteScreens;
   /** The search screens' filter bar, placed by the shell where its config says. */
   readonly searchAddon?: ReactNode;

@@ -152,7 +152,7 @@ describe('extra values and their defaults', () => {
     { name: 'new_address', extra: undefined, expected: false },
     { name: 'sign_up_information', extra: [{ email: 'a@b.ar' }], expected: { rawUser: { email: 'a@b.ar' }, isCompletingInformation: false } },
     { name: 'sign_up_information', extra: [{ email: 'a@b.ar' }, true], expected: { rawUser: { email: 'a@b.ar' }, isCompletingInformation: true } },
-    { name: 'confirmAddress', extra: [{ id: 3 }], expected: { address: { id: 3 }, flag: false } },
+    { name: 'confirmAddress', extra: [{ id: 3 }], expected: [{ id: 3 }, false] },
     { name: 'sign_in', extra: undefined, expected: undefined },
     { name: 'sign_in', extra: 'Hola', expected: 'Hola' },
     { name: 'discount_details', extra: 12, expected: 12 },
@@ -167,8 +167,10 @@ describe('extra values and their defaults', () => {
     { name: 'tutorial', extra: 'yes' },
     { name: 'discount_details', extra: 1.5 },
     { name: 'replace_missing', extra: [4] },
+    { name: 'replace_missing', extra: undefined },
+    { name: 'export_webview', extra: undefined },
     { name: 'sign_in', extra: 42 },
-  ])('$name with the wrong kind of extra shows the error page', ({ name, extra }) => {
+  ])('$name with the wrong kind of extra ($extra) shows the error page', ({ name, extra }) => {
     const { router } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     goWithRawExtra(router, name, extra);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Route } from './route';
-import type { ExtraOf } from './route_extras';
+import type { ExtraOf } from './route_extra_converters';
 import type { RouteName } from './route_names';
 import { matchPath, type FlatRoute } from './route_matcher';
 

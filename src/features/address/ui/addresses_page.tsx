@@ -12,7 +12,7 @@ import { SwipeToDelete } from './swipe_to_delete';
 import styles from './addresses_page.module.css';
 
 /** The shopper's delivery addresses: a tap makes one current, a swipe to the left (or Delete) deletes it. */
-export default function AddressesPage({ extra }: PageProps<boolean>) {
+export default function AddressesPage({ extra }: PageProps<'addresses'>) {
   const fromExport = extra === true;
   const router = useRouter();
   const auth = useRead(authProvider);

@@ -1,6 +1,5 @@
 import { Info } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import type { ZeltoAddress } from '../../../core/common/models/zelto_address';
 import { loadingProvider } from '../../../core/common/providers/loading_provider';
 import { BackButtonAppBar } from '../../../core/common/widgets/back_button_app_bar';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
@@ -21,8 +20,8 @@ export const saveFailedText = 'Ocurrió un error inesperado, intentar más tarde
 export const afterSaveRoute = (fromExport: boolean) => (fromExport ? 'export' : 'addresses');
 
 /** The address found on the map, completed and named by the shopper before it is saved. */
-export default function ConfirmAddressPage({ extra }: PageProps<{ readonly address: ZeltoAddress; readonly flag: boolean }>) {
-  const { address, flag: fromExport } = extra;
+export default function ConfirmAddressPage({ extra }: PageProps<'confirmAddress'>) {
+  const [address, fromExport] = extra;
   const container = useContainer();
   const router = useRouter();
   const auth = useRead(authProvider);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { geolocationProvider, type DeviceGeolocation, type DevicePosition } from '../../../core/platform/geolocation';
+import type { PageExtraOf } from '../../../core/config/routes/route_extra_converters';
 import { aSignedInUser } from '../../../core/testing/account_fixtures.testing';
 import { locationAutocompleteProvider } from '../providers/location_autocomplete_provider';
 import { settle, showAddressScreens } from '../testing/address_screens.testing';
@@ -200,9 +201,9 @@ describe('NewAddressPage: a long press', () => {
     await settle();
     const top = rig.router.stack.at(-1);
     expect(top?.kind === 'page' && top.route?.name).toBe('confirmAddress');
-    const extra = top?.kind === 'page' ? (top.extra as { address: { street: string }; flag: boolean }) : undefined;
-    expect(extra?.address.street).toBe('Avenida Segurola');
-    expect(extra?.flag).toBe(true);
+    const [address, fromExport] = top?.kind === 'page' ? (top.extra as PageExtraOf<'confirmAddress'>) : [];
+    expect(address?.street).toBe('Avenida Segurola');
+    expect(fromExport).toBe(true);
   });
 
   it('a double tap on "Confirmar" opens one form', async () => {

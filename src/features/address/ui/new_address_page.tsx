@@ -25,7 +25,7 @@ const searchDebounceMs = 250;
 const pointOf = (address: ZeltoAddress): LatLng => ({ latitude: address.latitude, longitude: address.longitude });
 
 /** The map with the place search: a suggestion or a long press on the map finds the address to confirm. */
-export default function NewAddressPage({ extra }: PageProps<boolean>) {
+export default function NewAddressPage({ extra }: PageProps<'new_address'>) {
   const fromExport = extra === true;
   const container = useContainer();
   const router = useRouter();

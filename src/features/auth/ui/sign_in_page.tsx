@@ -33,7 +33,7 @@ const validatePassword = (text: string) => (text.trim() === '' ? 'Ingrese su con
  * a sign-in the identity event decides the next screen; only the guest entry navigates from here.
  * The route disables the system back action.
  */
-export default function SignInPage({ extra: message }: PageProps<string | undefined>) {
+export default function SignInPage({ extra: message }: PageProps<'sign_in'>) {
   const container = useContainer();
   const router = useRouter();
   const [form] = useState(() => new ZeltoFormController());

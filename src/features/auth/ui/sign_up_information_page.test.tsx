@@ -6,6 +6,7 @@ import { Gender } from '../../../core/common/models/gender';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
 import { loadingProvider } from '../../../core/common/providers/loading_provider';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
+import type { PageExtraOf } from '../../../core/config/routes/route_extra_converters';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { ProviderScope, StateNotifier } from '../../../core/providers';
@@ -15,7 +16,7 @@ import { aUser } from '../../../core/testing/account_fixtures.testing';
 import { homeProvider, type HomeNotifier } from '../../home/providers/home_provider';
 import { preferenceChoicesProvider } from '../../preferences/providers/preference_choices';
 import { authProvider, RawAuthUser, type AuthNotifier } from '../providers/auth_provider';
-import SignUpInformationPage, { missingIdentityMessage, type SignUpInformationExtra } from './sign_up_information_page';
+import SignUpInformationPage, { missingIdentityMessage } from './sign_up_information_page';
 
 vi.mock('../../../core/common/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), SnackBarHost: () => null }));
 const snackBars = vi.mocked(showSnackBar);
@@ -68,8 +69,8 @@ function showInformation({ raw = rawUser(), completing = false, signedIn = null 
   ]);
   const router = container.read(routerProvider).router;
   router.go('sign_up_information', { extra: completing ? [raw, true] : [raw] });
-  // The screen gets what the route table makes of the caller's list, as the app gives it.
-  const extra = router.stack.findLast((e) => e.kind === 'page')?.extra as SignUpInformationExtra;
+  // The screen gets what the route's converter makes of the caller's list, as the app gives it.
+  const extra = router.stack.findLast((e) => e.kind === 'page')?.extra as PageExtraOf<'sign_up_information'>;
   render(
     <ProviderScope container={container}>
       <SignUpInformationPage extra={extra} params={{}} />

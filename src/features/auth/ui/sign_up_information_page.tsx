@@ -27,12 +27,6 @@ import styles from './sign_up.module.css';
 
 export const missingIdentityMessage = 'Ocurrió un error inesperado, intentar más tarde.';
 
-export interface SignUpInformationExtra {
-  readonly rawUser: RawAuthUser;
-  /** The route's second item: completing a known user's profile. */
-  readonly isCompletingInformation: boolean;
-}
-
 export function validateAge(text: string): string | null {
   if (text.trim() === '') return 'Ingrese una edad válida';
   return parseInteger(text) === undefined ? 'Ingrese un número válido' : null;
@@ -47,7 +41,7 @@ const isGoogleOrApple = (kind: AuthProviderEnum) => kind === AuthProviderEnum.go
  * new account's user (or completes a known one), sends it, and leads to e-mail verification, the
  * onboarding preferences or the per-user start sequence.
  */
-export default function SignUpInformationPage({ extra }: PageProps<SignUpInformationExtra>) {
+export default function SignUpInformationPage({ extra }: PageProps<'sign_up_information'>) {
   const { rawUser, isCompletingInformation } = extra;
   const container = useContainer();
   const router = useRouter();

@@ -9,7 +9,7 @@ import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { mailAppLauncherProvider } from '../../../core/platform/mail_app_launcher';
 import { useContainer } from '../../../core/providers';
-import { authProvider, type RawAuthUser } from '../providers/auth_provider';
+import { authProvider } from '../providers/auth_provider';
 import { chooseMailApp } from './widgets/mail_app_chooser';
 import styles from './verify_email.module.css';
 
@@ -54,7 +54,7 @@ function CountdownRing({ progress }: { readonly progress: number }) {
  * The address is not verified yet: the e-mail is sent on opening and the identity service is asked
  * every 3 s; once verified, the onboarding preferences follow.
  */
-export default function VerifyEmail({ extra: rawUser }: PageProps<RawAuthUser>) {
+export default function VerifyEmail({ extra: rawUser }: PageProps<'verify_email'>) {
   const container = useContainer();
   const router = useRouter();
   const countdown = useCountdown();

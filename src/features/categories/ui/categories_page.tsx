@@ -9,7 +9,7 @@ import { categoriesProvider } from '../providers/categories_provider';
 import styles from './categories_pages.module.css';
 
 /** The grid of active categories. */
-export default function CategoriesPage(_props: PageProps<undefined>) {
+export default function CategoriesPage(_props: PageProps<'categories'>) {
   const container = useContainer();
   const router = useRouter();
   const state = useWatch(categoriesProvider);

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useContainer, useWatch } from '../../../core/providers';
-import type { ProductCategory } from '../models/product_category';
 import { categoriesProvider } from '../providers/categories_provider';
 import { CategoryView } from '../widgets/category_view';
 import styles from './categories_pages.module.css';
 
 /** One category with its subcategories: whichever category the notifier loaded last. */
-export default function CategoryPage({ extra: category }: PageProps<ProductCategory | undefined>) {
+export default function CategoryPage({ extra: category }: PageProps<'category'>) {
   const container = useContainer();
   const state = useWatch(categoriesProvider);
   const id = category?.id;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Product } from '../../../core/common/models/product';
-import type { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { CircularSpinner } from '../../../core/common/widgets/loading_widget';
 import { LoadingProductHorizontal } from '../../../core/common/widgets/product_cards/loading_product_cards';
 import { ProductRow } from '../../../core/common/widgets/product_cards/product_row';
@@ -9,7 +8,6 @@ import { useScreenWidth } from '../../../core/common/widgets/use_screen_width';
 import type { PageProps } from '../../../core/config/routes/route_screens';
 import { useContainer, useWatch } from '../../../core/providers';
 import { searchProductsProvider } from '../../search/providers/search_products_provider';
-import type { ProductCategory } from '../models/product_category';
 import styles from './categories_pages.module.css';
 
 /** The rows' side padding, twice. */
@@ -22,7 +20,7 @@ function firstOfEach(products: readonly Product[]): readonly Product[] {
 }
 
 /** The products of a category: the shared search, run with the category's query. */
-export default function CategoryProductsPage({ extra }: PageProps<{ readonly category: ProductCategory; readonly query: SearchProductsQuery }>) {
+export default function CategoryProductsPage({ extra }: PageProps<'category_products'>) {
   const container = useContainer();
   const query = extra.query;
   const state = useWatch(searchProductsProvider);

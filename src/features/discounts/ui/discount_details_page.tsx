@@ -57,7 +57,7 @@ const whereIcons: Record<WhereIcon, ReactNode> = {
 };
 
 /** One promotion in full: its card, the rows of its conditions and its terms. */
-export default function DiscountDetailsPage({ extra }: PageProps<number>) {
+export default function DiscountDetailsPage({ extra }: PageProps<'discount_details'>) {
   // Read once: the list may change under the screen, the shown promotion does not.
   const notifier = useRead(discountsProvider);
   const [discount] = useState(() => notifier.state.discounts.find((d) => d.id === extra));

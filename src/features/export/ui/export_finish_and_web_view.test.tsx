@@ -72,7 +72,6 @@ describe('ExportWebView', () => {
   it.each([
     { name: 'a page that is not https', extra: { title: 'T', address: 'http://andes.example.com.ar/' } },
     { name: 'a script address', extra: { title: 'T', address: 'javascript:alert(1)' } },
-    { name: 'no extra', extra: undefined },
   ])('$name shows the error page and loads nothing', async ({ extra }) => {
     const browser = fakeBrowser();
     const h = exportHarness({ overrides: [browser.provider] });

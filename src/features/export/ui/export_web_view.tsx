@@ -8,17 +8,11 @@ import { useContainer } from '../../../core/providers';
 import { canShowInWebView } from '../models/shop_address';
 import styles from './export_web_view.module.css';
 
-/** The route's extra as the navigator converted it. */
-export interface ExportWebViewExtra {
-  readonly title: string;
-  readonly address: string;
-}
-
 /** Closing before the page is nearly loaded could lose the shopper's place. */
 const closableAbove = 98;
 
-export default function ExportWebViewPage({ extra }: PageProps<ExportWebViewExtra | undefined>) {
-  if (!extra || !canShowInWebView(extra.address)) return <ErrorPage />;
+export default function ExportWebViewPage({ extra }: PageProps<'export_webview'>) {
+  if (!canShowInWebView(extra.address)) return <ErrorPage />;
   return <ExportWebView title={extra.title} url={extra.address} />;
 }
 

@@ -137,7 +137,6 @@ describe('ReplaceMissingProductsPage', () => {
   it.each([
     { name: 'products that are not priced products', extra: { marketId: 12, products: [{ ean: '1' }] } },
     { name: 'a market the settings do not list', extra: { marketId: 99, products: [] } },
-    { name: 'no extra', extra: undefined },
   ])('$name shows the error page', async ({ extra }) => {
     const h = exportHarness();
     await h.show(<ReplaceMissingProductsPage extra={extra} params={{}} />);

@@ -19,17 +19,11 @@ import styles from './replace_missing_products_page.module.css';
 
 const snackMs = 3_000;
 
-/** The route's extra as the navigator converted it; its products are checked here, where their record is known. */
-export interface ReplaceMissingExtra {
-  readonly marketId: number;
-  readonly products: readonly unknown[];
-}
-
 const allProducts = (list: readonly unknown[]): list is readonly CartExportProduct[] => list.every((p) => p instanceof CartExportProduct);
 
-export default function ReplaceMissingProductsPage({ extra }: PageProps<ReplaceMissingExtra | undefined>) {
+export default function ReplaceMissingProductsPage({ extra }: PageProps<'replace_missing'>) {
   const markets = useMarkets();
-  if (!extra || !allProducts(extra.products) || !markets.has(extra.marketId)) return <ErrorPage />;
+  if (!allProducts(extra.products) || !markets.has(extra.marketId)) return <ErrorPage />;
   return <ReplaceMissingProducts marketId={extra.marketId} products={extra.products} marketName={markets.get(extra.marketId)?.name ?? ''} />;
 }
 

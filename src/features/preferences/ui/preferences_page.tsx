@@ -24,18 +24,13 @@ const slideMs = 300;
 
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
 
-export interface PreferencesExtra {
-  readonly isOnboarding: boolean;
-  /** Absent: the two-step wizard. */
-  readonly preferenceType?: unknown;
-}
-
 /**
  * The preferred markets and banks: the onboarding wizard (markets, then banks, ending in the
  * tutorial) or the editor of one list, which closes after saving.
  */
-export default function PreferencesPage({ extra }: PageProps<PreferencesExtra>) {
+export default function PreferencesPage({ extra }: PageProps<'preferencesSelection'>) {
   const { isOnboarding } = extra;
+  // The route hands over whatever its caller put there; no list type is the two-step wizard.
   const preferenceType = extra.preferenceType instanceof PreferenceType ? extra.preferenceType : undefined;
   const isWizard = preferenceType === undefined;
   const container = useContainer();

@@ -29,7 +29,7 @@ import { updatedAgo } from './updated_ago';
 import styles from './product_page.module.css';
 
 /** One product found by its external link: prices per market, similar products, add to cart. */
-export default function ProductPage({ params }: PageProps) {
+export default function ProductPage({ params }: PageProps<'producto'>) {
   const externalLink = params.externalLink;
   const notifier = useRead(productProvider);
   const state = useWatch(productProvider);

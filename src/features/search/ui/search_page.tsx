@@ -22,7 +22,7 @@ function ImpossibleOffersNotice() {
 }
 
 /** The shared search's results; the filter bar above it belongs to the shell. */
-export default function SearchPage({ extra: startQuery }: PageProps<SearchProductsQuery | undefined>) {
+export default function SearchPage({ extra: startQuery }: PageProps<'search'>) {
   const notifier = useRead(searchProductsProvider);
   const { products, isLoading, isLoadingMore, impossibleOffers } = useWatch(
     searchProductsProvider,

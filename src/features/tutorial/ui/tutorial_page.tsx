@@ -39,7 +39,7 @@ function StepPicture({ asset, index }: { readonly asset: string; readonly index:
  * The step-by-step introduction. In the onboarding run it ends in the per-user start sequence;
  * opened from the profile it only closes.
  */
-export default function TutorialPage({ extra: isOnboarding }: PageProps<boolean>) {
+export default function TutorialPage({ extra: isOnboarding }: PageProps<'tutorial'>) {
   const container = useContainer();
   const router = useRouter();
   const notifier = container.read(tutorialProvider);
