@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type TestInfo } from '
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { enterAsGuest, location, searchFromAppBar, signInWithEmail } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
+import { checkScreen } from './support/screens';
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -323,4 +324,24 @@ test('at 360 px no button label is cut before it shrinks to 12 px, screen by scr
   // Past the sheet's entering slide.
   await page.waitForTimeout(600);
   await expectLabelsFit(page, 'replacement sheet');
+});
+
+test.describe('offer chips stay readable on the markets\' own colours', () => {
+  for (const { what, colorHex } of [
+    { what: 'light', colorHex: 'FFFFEB3B' },
+    { what: 'dark', colorHex: 'FF1B1B1B' },
+  ]) {
+    test(`every market ${what}: the search results pass the contrast scan`, async ({ page }, testInfo) => {
+      await page.route('**/settings/markets', async (route) => {
+        const answer = await route.fetch();
+        const markets = (await answer.json()) as Record<string, unknown>[];
+        await route.fulfill({ response: answer, json: markets.map((m) => ({ ...m, colorHex })) });
+      });
+      await enterAsGuest(page);
+      await searchFromAppBar(page, 'aceite');
+      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="offer-row"]')].some((r) => r.children.length > 0))).toBe(true);
+      // The shared screen check waits for the rows' fades before its contrast scan.
+      await checkScreen(page, testInfo, `chips-on-${what}-markets`);
+    });
+  }
 });
