@@ -28,8 +28,11 @@ export function FavoriteProductButton({ name, ean }: { readonly name: string; re
       await favorites.deleteFavorite(ean, name);
       return;
     }
+    const router = container.read(routerProvider).router;
+    const screen = router.stack.at(-1);
     const granted = await container.read(notificationReminderPortProvider).hasGrantedNotificationPermission();
-    if (!granted) void showNotificationModalReminder(container.read(routerProvider).router);
+    // Only over the screen that was tapped: once another is on top the reminder would belong to nothing.
+    if (!granted && router.stack.at(-1) === screen) void showNotificationModalReminder(router);
     await favorites.setFavorite(ean, name);
   };
 

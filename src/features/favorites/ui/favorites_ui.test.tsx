@@ -15,6 +15,7 @@ import { FakeAuth } from '../../auth/testing/fake_auth.testing';
 import { favoritesProvider } from '../providers/favorites_provider';
 import { favoritesAnalyticsProvider, type FavoritesAnalytics } from '../services/favorites_analytics';
 import { FavoriteProductButton } from './favorite_product_button';
+import { deferred } from '../../../core/testing/deferred.testing';
 import FavoritesPage from './favorites_page';
 
 let visibility: DocumentVisibilityState = 'visible';
@@ -23,7 +24,12 @@ afterEach(() => void (visibility = 'visible'));
 
 const listWith = (...eans: string[]) => aFavoriteListJson({ products: eans.map((ean) => aProductJson({ ean })) });
 
-function setup({ user = aSignedInUser('7'), favorites = [] as string[], granted = [false] }: { user?: ZeltoUser; favorites?: string[]; granted?: boolean[] } = {}) {
+function setup({
+  user = aSignedInUser('7'),
+  favorites = [] as string[],
+  granted = [false],
+  permission,
+}: { user?: ZeltoUser; favorites?: string[]; granted?: boolean[]; permission?: () => Promise<boolean> } = {}) {
   let putAnswer: unknown = listWith(...favorites, '1');
   const http = fakeHttp((r) => ({ status: 200, data: r.method === 'PUT' ? putAnswer : listWith() }));
   const answers = [...granted];
@@ -33,13 +39,14 @@ function setup({ user = aSignedInUser('7'), favorites = [] as string[], granted 
     authProvider.overrideWith(() => new FakeAuth(user).asAuthNotifier()),
     favoritesAnalyticsProvider.overrideWith(() => ({ modifyFavorites: async () => undefined, logAddToFavorites: async () => undefined }) as unknown as FavoritesAnalytics),
     notificationReminderPortProvider.overrideWith(() => ({
-      hasGrantedNotificationPermission: async () => (answers.length > 1 ? answers.shift()! : answers[0]!),
+      hasGrantedNotificationPermission: permission ?? (async () => (answers.length > 1 ? answers.shift()! : answers[0]!)),
       markShouldCheckForNotifications: () => undefined,
     })),
     appSettingsPageProvider.overrideWith(() => ({ open: openSettings })),
   ]);
   const router = container.read(routerProvider).router;
   return {
+    router,
     requests: http.requests,
     openSettings,
     container,
@@ -82,6 +89,21 @@ describe('FavoriteProductButton', () => {
     await settle();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`${request} /lists/favorite/product/1`]);
     expect(screen.queryAllByText(reminderTitle).length > 0).toBe(reminder);
+  });
+});
+
+describe('FavoriteProductButton after its screen was left', () => {
+  it('a permission answer that comes once another screen is on top opens no reminder there; the favourite is still added', async () => {
+    const permission = deferred<boolean>();
+    const { requests, show, router } = setup({ permission: () => permission.promise });
+    await show(<FavoriteProductButton name="Yerba" ean="1" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Favorito' }));
+    act(() => void router.push('faq'));
+    await act(async () => permission.resolve(false));
+    await settle();
+    expect(screen.queryAllByText(reminderTitle)).toEqual([]);
+    expect(router.topRouteName).toBe('faq');
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /lists/favorite/product/1']);
   });
 });
 
