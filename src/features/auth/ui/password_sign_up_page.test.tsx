@@ -102,6 +102,20 @@ describe('PasswordSignUpPage', () => {
     expect(router.topRouteName).toBe(top);
   });
 
+  it('a refusal that comes after the shopper went back to sign-in shows nothing there', async () => {
+    const answer = deferred<Result<void, AppException>>();
+    const { router, container } = showSignUp(() => answer.promise);
+    type('Email', 'ana@example.com');
+    type('Contraseña', 'clave1');
+    type('Repetir contraseña', 'clave1');
+    fireEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
+    act(() => void router.back());
+    await act(async () => answer.resolve(err(new AppException('El correo ya está en uso por otra cuenta.'))));
+    expect(router.topRouteName).toBe('sign_in');
+    expect(snackBars).not.toHaveBeenCalled();
+    expect(container.read(loadingProvider).state).toBe(false);
+  });
+
   it('a double tap on the terms opens them once', () => {
     const { router } = showSignUp();
     const notice = screen.getByRole('button', { name: /Términos y Condiciones/ });

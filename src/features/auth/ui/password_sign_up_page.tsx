@@ -38,6 +38,9 @@ export default function PasswordSignUpPage() {
   const [repeated, setRepeated] = useState('');
   const [passwordEdits, setPasswordEdits] = useState(0);
   const working = useRef(false);
+  // A refusal that comes once the shopper went back tells nothing to the screen then shown.
+  const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.signUp));
+  const isShown = () => entry !== undefined && router.stack.findLast((e) => e.kind === 'page') === entry;
 
   // After the fields took the new text: every change of a password re-validates the whole form.
   useEffect(() => {
@@ -51,7 +54,7 @@ export default function PasswordSignUpPage() {
     busy.state = true;
     try {
       const created = await container.read(authProvider).createUserWithEmailAndPassword(email.trim(), password.trim());
-      if (created.isErr()) showSnackBar(created.error.message);
+      if (created.isErr() && isShown()) showSnackBar(created.error.message);
     } finally {
       busy.state = false;
       working.current = false;

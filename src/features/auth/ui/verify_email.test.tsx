@@ -119,6 +119,17 @@ describe('VerifyEmail', () => {
     expect(router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
   });
 
+  it('a resend answered after the screen was left shows nothing over the next one', async () => {
+    const { auth, router } = showVerification();
+    await advance(60_000);
+    const answer = deferred<Result<void, AppException>>();
+    auth.sendAnswer = () => answer.promise;
+    fireEvent.click(resendButton());
+    act(() => router.go('preferencesSelection', { extra: [true, undefined] }));
+    await act(async () => answer.resolve(ok(undefined)));
+    expect(snackBars).not.toHaveBeenCalled();
+  });
+
   it('a refused resend shows the reason it came with', async () => {
     const { auth } = showVerification();
     auth.sendAnswer = async () => err(new AppException(tooMany));

@@ -60,6 +60,9 @@ export default function VerifyEmail({ extra: rawUser }: PageProps<'verify_email'
   const countdown = useCountdown();
   const canResend = countdown.done;
   const navigated = useRef(false);
+  // An answer that comes once the screen was left tells nothing to the screen then shown.
+  const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.verifyEmail));
+  const isShown = () => entry !== undefined && router.stack.findLast((e) => e.kind === 'page') === entry;
 
   useEffect(() => {
     const auth = container.read(authProvider);
@@ -97,7 +100,7 @@ export default function VerifyEmail({ extra: rawUser }: PageProps<'verify_email'
     countdown.restart();
     try {
       const sent = await container.read(authProvider).sendEmailVerification();
-      showSnackBar(sent.isOk() ? `${resentMessage}${rawUser.email ?? ''}` : sent.error.message);
+      if (isShown()) showSnackBar(sent.isOk() ? `${resentMessage}${rawUser.email ?? ''}` : sent.error.message);
     } finally {
       resending.current = false;
     }
@@ -110,8 +113,8 @@ export default function VerifyEmail({ extra: rawUser }: PageProps<'verify_email'
       const launcher = container.read(mailAppLauncherProvider);
       const outcome = await launcher.openMailApp();
       if (outcome.kind === 'noneFound') {
-        showSnackBar(noMailAppMessage);
-      } else if (outcome.kind === 'choose') {
+        if (isShown()) showSnackBar(noMailAppMessage);
+      } else if (outcome.kind === 'choose' && isShown()) {
         const app = await chooseMailApp(router, outcome.apps);
         if (app) await launcher.openSpecificMailApp(app);
       }
