@@ -40,7 +40,8 @@ export default function PasswordSignUpPage() {
   const working = useRef(false);
   // A refusal that comes once the shopper went back tells nothing to the screen then shown.
   const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.signUp));
-  const isShown = () => entry !== undefined && router.stack.findLast((e) => e.kind === 'page') === entry;
+  // Drawn outside the navigator there is no entry to compare with.
+  const isShown = () => entry === undefined || router.stack.findLast((e) => e.kind === 'page') === entry;
 
   // After the fields took the new text: every change of a password re-validates the whole form.
   useEffect(() => {

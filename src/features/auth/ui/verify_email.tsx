@@ -62,7 +62,8 @@ export default function VerifyEmail({ extra: rawUser }: PageProps<'verify_email'
   const navigated = useRef(false);
   // An answer that comes once the screen was left tells nothing to the screen then shown.
   const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.verifyEmail));
-  const isShown = () => entry !== undefined && router.stack.findLast((e) => e.kind === 'page') === entry;
+  // Drawn outside the navigator there is no entry to compare with.
+  const isShown = () => entry === undefined || router.stack.findLast((e) => e.kind === 'page') === entry;
 
   useEffect(() => {
     const auth = container.read(authProvider);

@@ -44,7 +44,7 @@ export default function PreferencesPage({ extra }: PageProps<'preferencesSelecti
   const sliding = useRef<ReturnType<typeof setTimeout> | null>(null);
   // This screen's own entry: an answer that comes once it is gone acts on nothing.
   const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.preferencesSelection));
-  const isShown = () => entry !== undefined && router.stack.includes(entry);
+  const isShown = () => entry === undefined || router.stack.includes(entry);
 
   useEffect(() => () => void (sliding.current !== null && clearTimeout(sliding.current)), []);
 
@@ -81,7 +81,7 @@ export default function PreferencesPage({ extra }: PageProps<'preferencesSelecti
         showSnackBar(saveFailedMessage);
       } else if (isOnboarding) {
         router.go(RouteName.tutorial, { extra: true });
-      } else if (router.stack.at(-1) === entry) {
+      } else if (entry === undefined || router.stack.at(-1) === entry) {
         router.pop();
       }
     } finally {
