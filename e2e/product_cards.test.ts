@@ -270,11 +270,14 @@ async function expectLabelsFit(page: Page, where: string): Promise<void> {
 }
 
 test('at 360 px no button label is cut before it shrinks to 12 px, screen by screen', async ({ page, request }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   await page.setViewportSize({ width: 360, height: 640 });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Continuar como invitado' })).toBeVisible();
   await expectLabelsFit(page, 'sign-in');
+  await page.evaluate(() => window.__zelto.router().go('sign_up'));
+  await expect.poll(() => location(page)).toBe('/sign_up');
+  await expectLabelsFit(page, 'sign-up');
 
   await signInWithCart(page, request, [
     { ean: '7790003011112', quantity: 1 },
@@ -291,17 +294,22 @@ test('at 360 px no button label is cut before it shrinks to 12 px, screen by scr
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await expectLabelsFit(page, 'product');
 
-  const screens: { name: string; path: string }[] = [
+  const screens: { name: string; path: string; extra?: unknown }[] = [
     { name: 'categories', path: '/categories' },
     { name: 'favorites', path: '/favorites' },
     { name: 'profile', path: '/profile' },
     { name: 'my_data', path: '/profile/my_data' },
     { name: 'notification_center', path: '/profile/notification_center' },
+    { name: 'faq', path: '/profile/faq' },
+    { name: 'terms_and_conditions', path: '/terms_and_conditions' },
     { name: 'addresses', path: '/addresses' },
+    { name: 'new_address', path: '/addresses/new_address' },
     { name: 'discounts', path: '/discounts' },
+    { name: 'tutorial', path: '/tutorial', extra: false },
+    { name: 'new_app_version_available', path: '/new_app_version_available' },
   ];
-  for (const { name, path } of screens) {
-    await page.evaluate((n) => window.__zelto.router().go(n), name);
+  for (const { name, path, extra } of screens) {
+    await page.evaluate(([n, e]) => window.__zelto.router().go(n as string, e === undefined ? undefined : { extra: e }), [name, extra] as const);
     await expect.poll(() => location(page)).toBe(path);
     await page.waitForTimeout(500);
     await expectLabelsFit(page, name);
