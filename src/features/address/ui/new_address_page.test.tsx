@@ -115,6 +115,19 @@ describe('NewAddressPage: searching', () => {
     expect(confirmButton()).toBeTruthy();
   });
 
+  it('a double tap on a suggestion looks its place up once', async () => {
+    const rig = await openMap();
+    await typeAndAnswer(rig, 'Segurola', 'Segurola 4310, CABA');
+    const row = screen.getByRole('button', { name: 'Segurola 4310, CABA' });
+    act(() => {
+      row.click();
+      row.click();
+    });
+    rig.maps.last('place')!.answer({ result: aPlace(fullComponents, { lat: -34.601, lng: -58.51 }) });
+    await settle();
+    expect(rig.maps.calls.map((c) => c.kind)).toEqual(['search', 'place']);
+  });
+
   it('a map tap removes the focus', async () => {
     const rig = await openMap();
     act(() => field().focus());

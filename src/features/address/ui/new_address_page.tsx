@@ -41,6 +41,8 @@ export default function NewAddressPage({ extra }: PageProps<'new_address'>) {
   const input = useRef<HTMLInputElement>(null);
   const mapController = useRef<MapController | null>(null);
   const live = useRef(true);
+  /** The place a suggestion tap is looking up. */
+  const choosing = useRef<string | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -71,8 +73,13 @@ export default function NewAddressPage({ extra }: PageProps<'new_address'>) {
   };
 
   const choose = async (suggestion: AddressSuggestion) => {
+    // A second tap on the row being looked up would ask for the same place twice.
+    if (choosing.current === suggestion.placeId) return;
+    choosing.current = suggestion.placeId;
     setText(suggestion.description);
-    const address = await notifier.getDetailsFromPlaceId(suggestion.placeId);
+    const address = await notifier.getDetailsFromPlaceId(suggestion.placeId).finally(() => {
+      if (choosing.current === suggestion.placeId) choosing.current = null;
+    });
     if (!live.current || !address) return;
     mapController.current?.animateCamera(pointOf(address), zoom);
     setMarkers([pointOf(address)]);
