@@ -19,7 +19,7 @@ interface Pending {
   readonly naturalSize: number;
   readonly minSize: number;
   /** Whether the fit changes the text drawn (not only its size). */
-  readonly cuts: (fitted: Fitted) => boolean;
+  readonly changesText: (fitted: Fitted) => boolean;
   readonly apply: (fitted: Fitted) => void;
 }
 
@@ -47,7 +47,7 @@ function fitAll(lines: readonly Pending[]): void {
   // A size is set on the element at once, as the fitted labels do; a cut text is drawn before this
   // frame paints (rare: only lines too wide at the smallest size), any other change later.
   const apply = () => lines.forEach(({ apply }, i) => apply(fitted[i]!));
-  if (lines.some(({ cuts }, i) => cuts(fitted[i]!))) flushSync(apply);
+  if (lines.some(({ changesText }, i) => changesText(fitted[i]!))) flushSync(apply);
   else apply();
 }
 
@@ -97,7 +97,7 @@ export function FittedPrice({
       line: { text, cuts },
       naturalSize: size,
       minSize: 12,
-      cuts: (f) => f.text !== drawn.current.text,
+      changesText: (f) => f.text !== drawn.current.text,
       apply: (f) => {
         element.style.fontSize = `${f.fontSize}px`;
         // An unchanged fit draws nothing again.
