@@ -169,6 +169,24 @@ describe('BuyPage: the panel and the cards', () => {
   });
 });
 
+describe('BuyPage: a double tap', () => {
+  const doubleClick = (element: HTMLElement) =>
+    act(() => {
+      element.click();
+      element.click();
+    });
+
+  it.each([
+    { name: '"Reemplazar producto"', button: () => screen.getByRole('button', { name: 'Reemplazar producto' }), route: 'replace_missing' },
+    { name: 'the bank promotions card', button: () => screen.getByRole('button', { name: /Zelto las promociones bancarias/ }), route: 'discounts' },
+  ])('on $name opens one screen', async ({ button, route }) => {
+    const h = await showBuyPage([aPricedMarket({ marketId: 12, items: [aPricedProduct(), aPricedProduct({ ean: '3', available: false })] })]);
+    doubleClick(button());
+    await settle();
+    expect(h.router.stack.filter((e) => e.kind === 'page' && e.route?.name === route)).toHaveLength(1);
+  });
+});
+
 describe('BuyPage: the delivery address', () => {
   it.each([
     { name: 'a new current address prices the cart again for it', next: anAddress({ id: 43, street: 'Av. Santa Fe' }), calls: [42, 43] },

@@ -1,11 +1,11 @@
 import { ProductHorizontalCard } from '../../../core/common/widgets/product_cards/product_horizontal_card';
 import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
-import { showZeltoCustomDialog } from '../../../core/common/widgets/zelto_custom_dialog';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { useContainer, useWatch } from '../../../core/providers';
 import { cartProvider } from '../../cart/providers/cart_provider';
 import { EmptyCartWidget } from '../widgets/empty_cart_widget';
+import { isModalOnTop, showDialogOnce } from './dialog_once';
 import styles from './export_page.module.css';
 
 /** The tab "Editar carrito": the cart's lines, to change or remove. */
@@ -16,23 +16,23 @@ export function CartPage() {
 
   if (items.size === 0) return <EmptyCartWidget />;
 
-  const askToEmpty = () =>
-    void showZeltoCustomDialog(
+  const askToEmpty = () => {
+    // A second tap of a double tap finds the question open.
+    if (isModalOnTop(router)) return;
+    showDialogOnce(
       router,
       {
         title: 'Vaciar carrito',
         description: '¿Estás seguro que querés vaciar tu carrito?',
         showClose: false,
         primaryText: 'Sí, vaciar',
-        onPrimary: () => {
-          void container.read(cartProvider).emptyCart();
-          router.pop();
-        },
+        onPrimary: () => void container.read(cartProvider).emptyCart(),
         secondaryText: 'Cancelar',
-        onSecondary: () => router.pop(),
+        onSecondary: () => undefined,
       },
       { closeOnOutsideTap: true },
     );
+  };
 
   return (
     <div className={styles.cartList}>

@@ -1,4 +1,5 @@
 import { ZeltoCustomDialog, type ZeltoCustomDialogProps } from '../../../core/common/widgets/zelto_custom_dialog';
+import type { RouteName } from '../../../core/config/routes/route_names';
 import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
 
 type ActionsProps = Omit<ZeltoCustomDialogProps, 'onClose' | 'dismissible'>;
@@ -36,3 +37,8 @@ export function showDialogOnce(router: ZeltoNavigator, props: ActionsProps, opti
 
 /** Whether a dialog or sheet lies over the screens: a tap that opens one then opens nothing more. */
 export const isModalOnTop = (router: ZeltoNavigator): boolean => router.stack.at(-1)?.kind === 'modal';
+
+/** Closes the named page only while it is on top: a second tap of a double tap pops nothing below it. */
+export function popIfOnTop(router: ZeltoNavigator, route: RouteName, result?: unknown): void {
+  if (router.topRouteName === route && router.stack.at(-1)?.kind === 'page') router.pop(result);
+}

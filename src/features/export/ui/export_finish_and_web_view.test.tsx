@@ -97,3 +97,31 @@ describe('ExportFinishPage', () => {
     expect(h.router.stack.filter((e) => e.kind === 'page' && e.route?.name.startsWith('export'))).toHaveLength(location === '/export' ? 1 : 0);
   });
 });
+
+describe('a double tap on a closing button', () => {
+  it.each([
+    { name: '"Volver al carrito"', route: 'export_finish' as const, page: <ExportFinishPage />, button: 'Volver al carrito' },
+    {
+      name: 'the web page\'s close button',
+      route: 'export_webview' as const,
+      page: <ExportWebViewPage extra={{ title: 'T', address: 'https://andes.example.com.ar/' }} params={{}} />,
+      button: 'Cerrar',
+    },
+  ])('$name closes its page alone', async ({ route, page, button }) => {
+    const browser = fakeBrowser();
+    const h = exportHarness({ overrides: [browser.provider] });
+    act(() => void h.router.pushLocation('/a-page-below'));
+    void h.router.push('export');
+    void h.router.push(route, { extra: ['T', 'https://andes.example.com.ar/'] } as never);
+    await h.show(page);
+    if (route === 'export_webview') act(() => browser.events().onPageFinished());
+    const target = screen.getAllByRole('button', { name: button })[0]!;
+    act(() => {
+      target.click();
+      target.click();
+    });
+    await settle();
+    expect(h.router.location).toBe('/export');
+  });
+});
+

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
+import { missingImageReporterProvider } from '../../../core/common/widgets/product_cards/product_card_ports';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { aProduct } from '../../../core/testing/record_fixtures.testing';
 import { authRepositoryProvider } from '../../auth/providers/auth_repository_provider';
@@ -22,6 +23,8 @@ function setup({ tutorial, pictures = gifs(), fetchFails = false, answerLater = 
         () => ({ getExportTutorialGifs: () => (fetchFails ? errAsync(new AppException('sin red')) : okAsync(pictures)) }) as unknown as ExportTutorialRepository,
       ),
       authRepositoryProvider.overrideWith(() => ({ setUserSkipTutorial: skip }) as unknown as AuthRepository),
+      // The cart cards' pictures fail here: their reports stay off the network.
+      missingImageReporterProvider.overrideWith(() => ({ reportMissingImage: async () => undefined })),
     ],
   });
   if (!tutorial) h.exporter.setSeenTutorial(false);
@@ -117,6 +120,32 @@ describe('ExportPage', () => {
     expect(within(screen.getByRole('region', { name: 'Comprar' })).getByText('Tu carrito está vacío')).toBeTruthy();
   });
 
+  it('a double tap on "Vaciar carrito" asks once; a double tap on "Sí, vaciar" empties once and leaves the export open', async () => {
+    const h = setup({ tutorial: false });
+    await h.cartWith('A', 'B');
+    // Two pages, so that a second close would show the lower one.
+    act(() => void h.router.pushLocation('/a-page-below'));
+    void h.router.pushLocation('/the-export');
+    await h.show(<ExportPage />);
+    fireEvent.click(tab('Editar carrito'));
+    const cartTab = screen.getByRole('region', { name: 'Editar carrito' });
+    const empty = within(cartTab).getByRole('button', { name: 'Vaciar carrito' });
+    act(() => {
+      empty.click();
+      empty.click();
+    });
+    expect(h.router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
+    const yes = within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sí, vaciar' });
+    const before = h.cartBackend.requests.filter((r) => r.kind === 'write').length;
+    act(() => {
+      yes.click();
+      yes.click();
+    });
+    await settle();
+    expect(h.cartBackend.requests.filter((r) => r.kind === 'write')).toHaveLength(before + 1);
+    expect(h.router.location).toBe('/the-export');
+  });
+
   it('"Agregar productos a mi carrito" goes home, leaving no export page', async () => {
     const h = setup({ tutorial: false });
     await h.show(<ExportPage />);
@@ -188,6 +217,19 @@ describe('ExportTutorialContent', () => {
     fireEvent.click(panelButton('Saltear tutorial')!);
     await settle();
     expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(h.skip).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Saltear tutorial" sends one skip', async () => {
+    const h = setup({ tutorial: true });
+    await h.cartWith('A');
+    await h.show(<ExportPage />);
+    const skip = panelButton('Saltear tutorial')!;
+    act(() => {
+      skip.click();
+      skip.click();
+    });
+    await settle();
     expect(h.skip).toHaveBeenCalledTimes(1);
   });
 

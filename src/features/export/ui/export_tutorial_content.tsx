@@ -30,7 +30,8 @@ export function ExportTutorialContent({ onDone }: { readonly onDone: () => void 
   const container = useContainer();
   const { gifUrls, isLoading } = useWatch(exportTutorialProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [skipping, setSkipping] = useState(false);
+  // A ref, not state: both taps of a double tap run before a new render.
+  const skipping = useRef(false);
   const pager = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
   const pictures = gifUrls.length === stepCount ? gifUrls : [];
@@ -81,8 +82,8 @@ export function ExportTutorialContent({ onDone }: { readonly onDone: () => void 
   };
 
   const onSkip = async () => {
-    if (skipping) return;
-    setSkipping(true);
+    if (skipping.current) return;
+    skipping.current = true;
     await container.read(exportTutorialProvider).setTutorialAsSeen();
     onDone();
   };

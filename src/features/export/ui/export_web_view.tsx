@@ -2,7 +2,9 @@ import { ArrowLeft, ArrowRight, RotateCw, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ErrorPage } from '../../../core/config/routes/error_page';
 import type { PageProps } from '../../../core/config/routes/route_screens';
+import { RouteName } from '../../../core/config/routes/route_names';
 import { useRouter } from '../../../core/config/routes/use_router';
+import { popIfOnTop } from './dialog_once';
 import { embeddedBrowserProvider, type EmbeddedBrowserController } from '../../../core/platform/embedded_browser';
 import { useContainer } from '../../../core/providers';
 import { canShowInWebView } from '../models/shop_address';
@@ -59,7 +61,7 @@ export function ExportWebView({ title, url }: { readonly title: string; readonly
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.icon} aria-label="Cerrar" disabled={progress <= closableAbove} onClick={() => router.pop(true)}>
+        <button type="button" className={styles.icon} aria-label="Cerrar" disabled={progress <= closableAbove} onClick={() => popIfOnTop(router, RouteName.exportWebview, true)}>
           <X size={24} aria-hidden="true" />
         </button>
         <h1 className={styles.title}>{title}</h1>

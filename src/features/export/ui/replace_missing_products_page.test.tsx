@@ -143,3 +143,35 @@ describe('ReplaceMissingProductsPage', () => {
     expect(screen.getByText('Parece que algo salió mal. Inténtalo de nuevo.')).toBeTruthy();
   });
 });
+
+describe('ReplaceMissingProductsPage: a double tap', () => {
+  it('on "Reemplazar" opens one sheet', async () => {
+    const h = await setup();
+    const button = within(card('Leche entera 1 l')).getByRole('button', { name: 'Reemplazar' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(h.router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
+  });
+
+  it('on "Volver a exportar" goes back to the export screen only', async () => {
+    const h = await setup({ products: [leche] });
+    act(() => void h.router.pushLocation('/a-page-below'));
+    void h.router.push('export');
+    void h.router.push('replace_missing', { extra: [12, [leche]] });
+    await settle();
+    const sheet = await openSheet('Leche entera 1 l');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Eliminar del carrito' }));
+    await settle();
+    const back = screen.getAllByRole('button', { name: 'Volver a exportar' })[0]!;
+    act(() => {
+      back.click();
+      back.click();
+    });
+    await settle();
+    expect(h.router.location).toBe('/export');
+  });
+});
+

@@ -9,12 +9,14 @@ import { ZeltoButton } from '../../../core/common/widgets/zelto_button';
 import { ZeltoButtonSize } from '../../../core/common/widgets/zelto_button_size';
 import { ErrorPage } from '../../../core/config/routes/error_page';
 import type { PageProps } from '../../../core/config/routes/route_screens';
+import { RouteName } from '../../../core/config/routes/route_names';
 import { useRouter } from '../../../core/config/routes/use_router';
 import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
 import { useContainer } from '../../../core/providers';
 import { CartExportProduct } from '../models/cart_export_product';
 import { cartExportProvider } from '../providers/cart_export_provider';
 import { MissingProductCard } from '../widgets/missing_product_card';
+import { popIfOnTop } from './dialog_once';
 import styles from './replace_missing_products_page.module.css';
 
 const snackMs = 3_000;
@@ -78,7 +80,7 @@ function ReplaceMissingProducts({ marketId, products, marketName }: { marketId: 
           </span>
           <h2 className={styles.doneTitle}>¡Listo!</h2>
           <p className={styles.doneText}>Hemos reemplazado todos los productos faltantes</p>
-          <ZeltoButton.primary size={ZeltoButtonSize.xl2} text="Volver a exportar" onPress={() => router.pop()} />
+          <ZeltoButton.primary size={ZeltoButtonSize.xl2} text="Volver a exportar" onPress={() => popIfOnTop(router, RouteName.replaceMissing)} />
         </div>
       )}
       {isLoading ? (

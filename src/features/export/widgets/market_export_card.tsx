@@ -1,5 +1,5 @@
 import { ChevronDown, Star } from 'lucide-react';
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { currencyFormat } from '../../../core/common/extensions/number_x';
 import { ExtendedOffer } from '../../../core/common/models/extended_offer';
 import { MarketProduct } from '../../../core/common/models/market_product';
@@ -82,8 +82,13 @@ export function MarketExportCard({ exportData, isSelected, onSelected, cheapestP
   const missing = exportData.missingProducts;
   const toggle = () => setExpanded((e) => !e);
   // A change there that could not be priced is priced again as soon as the buy page shows.
+  const replacing = useRef(false);
   const replaceMissing = async () => {
+    // One replacement screen per tap: a second tap of a double tap finds it opening.
+    if (replacing.current) return;
+    replacing.current = true;
     await router.push('replace_missing', { extra: [exportData.marketId, missing] });
+    replacing.current = false;
     await container.read(cartExportProvider).init();
   };
 

@@ -9,6 +9,7 @@ import { routerProvider } from '../../../core/config/routes/router_provider';
 import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
 import { useContainer } from '../../../core/providers';
 import type { CartExportProduct } from '../models/cart_export_product';
+import { isModalOnTop } from '../ui/dialog_once';
 import { ReplacementProductsBottomSheet } from './replacement_products_bottom_sheet';
 import styles from './replace_widgets.module.css';
 
@@ -23,8 +24,11 @@ export interface MissingProductCardProps {
 export function MissingProductCard({ marketId, product, onReplace, onDelete }: MissingProductCardProps) {
   const container = useContainer();
   const [image, setImage] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const openSheet = () =>
-    void container.read(routerProvider).router.pushModal((close) => (
+  const openSheet = () => {
+    const router = container.read(routerProvider).router;
+    // A second tap of a double tap finds the sheet open.
+    if (isModalOnTop(router)) return;
+    void router.pushModal((close) => (
       <ReplacementProductsBottomSheet
         marketId={marketId}
         product={product}
@@ -34,6 +38,7 @@ export function MissingProductCard({ marketId, product, onReplace, onDelete }: M
         close={() => close()}
       />
     ));
+  };
   return (
     <article className={styles.card} aria-label={product.name}>
       <div className={styles.image}>
