@@ -228,6 +228,25 @@ describe('step 1', () => {
     expect(router.topRouteName).toBe('verify_email');
   });
 
+  it.each([
+    { what: 'a new e-mail account', raw: rawUser(), completing: false, kind: AuthProviderEnum.password },
+    { what: 'a new Google account', raw: rawUser({ authProvider: AuthProviderEnum.google }), completing: false, kind: AuthProviderEnum.google },
+    { what: 'a known user completing it', raw: rawUser(), completing: true, kind: AuthProviderEnum.password },
+  ])('$what: a profile write answered after a sign-out leads nowhere', async ({ raw, completing, kind }) => {
+    const { auth, home, router } = showInformation({ raw, completing, signedIn: completing ? aUser({ authProvider: kind }) : null });
+    auth.kind = ok(kind);
+    const write = deferred<Result<void, AppException>>();
+    auth.profileAnswer = write.promise;
+    await fillStepZero();
+    choose('¿Cómo llegaste a Zelto?', 'X');
+    press(completing ? 'Continuar' : 'Comenzar');
+    await settle();
+    act(() => router.go('sign_in'));
+    await act(async () => write.resolve(ok(undefined)));
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route?.name : e.kind))).toEqual(['sign_in']);
+    expect(home.initializeAfterAuthenticated).not.toHaveBeenCalled();
+  });
+
   it('taps while the profile is being sent send it once', async () => {
     const { auth, container } = showInformation();
     const write = deferred<Result<void, AppException>>();

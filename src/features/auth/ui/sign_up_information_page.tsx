@@ -53,12 +53,16 @@ export default function SignUpInformationPage({ extra }: PageProps<'sign_up_info
   const [age, setAge] = useState('');
   // The profile is built and sent once, whatever is tapped while that runs.
   const working = useRef(false);
+  // Once the screen is gone (a sign-out) the profile's answer leads nowhere.
+  const [entry] = useState(() => router.stack.findLast((e) => e.kind === 'page' && e.route?.name === RouteName.signUpInformation));
+  const isShown = () => entry === undefined || router.stack.includes(entry);
 
   const proceed = async (user: ZeltoUser) => {
     const auth = container.read(authProvider);
     auth.setSignedInUser(user);
     // A failed write does not stop the flow: the next read of the profile asks again.
     await auth.setUserInfo(user);
+    if (!isShown()) return;
     if (!isCompletingInformation && !isGoogleOrApple(user.authProvider) && rawUser.hasEmailVerified !== true) {
       router.replace(RouteName.verifyEmail, { extra: RawAuthUser.fromUser(user) });
       return;
