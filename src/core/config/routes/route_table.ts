@@ -18,7 +18,7 @@ export interface RouteNode {
 
 const r = (node: RouteNode): RouteNode => node;
 
-// What each route takes as its extra is not here: the app's composition converts it (its route_extras module).
+// Each route's extra, what its caller passes and what its page receives: route_extra_converters.ts.
 
 export const routeTable: readonly RouteNode[] = [
   r({ path: '/', name: RouteName.splash }),
