@@ -120,6 +120,19 @@ describe('ConfirmAddressPage', () => {
     expect(input('Alias de la dirección').value).toBe('Casa');
   });
 
+  it('a refusal answered once another screen is on top says nothing over it', async () => {
+    const rig = await openForm();
+    rig.account.autoAccept = false;
+    type('Alias de la dirección', 'Casa');
+    await save();
+    const before = snackBars.length;
+    act(() => void rig.router.push('faq'));
+    await act(async () => rig.account.pendingCreations[0]!.resolve(false));
+    await settle();
+    expect(snackBars.slice(before)).toEqual([]);
+    expect(routes(rig).at(-1)).toBe('faq');
+  });
+
   it('presses while a save runs are ignored: a double tap makes one address', async () => {
     const rig = await openForm();
     rig.account.autoAccept = false;

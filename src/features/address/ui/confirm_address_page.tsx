@@ -57,9 +57,9 @@ export default function ConfirmAddressPage({ extra }: PageProps<'confirmAddress'
     busy.state = false;
     saving.current = false;
     if (!live.current) return;
-    // A refusal keeps everything typed, to try again.
+    // A refusal keeps everything typed, to try again; it is told only over this form.
     if (!accepted) {
-      showSnackBar(saveFailedText);
+      if (router.topRouteName === 'confirmAddress') showSnackBar(saveFailedText);
       return;
     }
     router.go(afterSaveRoute(fromExport));
