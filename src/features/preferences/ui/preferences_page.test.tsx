@@ -199,6 +199,17 @@ describe('fast taps and late answers', () => {
     expect(saves()).toHaveLength(1);
   });
 
+  it('a refusal answered once another screen came over it says nothing there', async () => {
+    const answer = deferred<FakeReply>();
+    const { router } = await showPreferences({ type: PreferenceType.BANK, isOnboarding: false, saveReply: answer.promise });
+    press('Guardar nuevas preferencias');
+    act(() => void router.push('faq'));
+    answer.resolve({ status: 500 });
+    await settle();
+    expect(router.topRouteName).toBe('faq');
+    expect(snackBars).not.toHaveBeenCalled();
+  });
+
   it.each([
     { what: 'the editor, saved', isOnboarding: false, reply: { status: 200, data: {} } },
     { what: 'the editor, refused', isOnboarding: false, reply: { status: 500 } },

@@ -77,11 +77,12 @@ export default function PreferencesPage({ extra }: PageProps<'preferencesSelecti
     try {
       const saved = await preferences.setPreferences();
       if (!isShown()) return;
+      const onTop = entry === undefined || router.stack.at(-1) === entry;
       if (saved.isErr()) {
-        showSnackBar(saveFailedMessage);
+        if (onTop) showSnackBar(saveFailedMessage);
       } else if (isOnboarding) {
         router.go(RouteName.tutorial, { extra: true });
-      } else if (entry === undefined || router.stack.at(-1) === entry) {
+      } else if (onTop) {
         router.pop();
       }
     } finally {
