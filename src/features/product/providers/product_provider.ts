@@ -20,6 +20,12 @@ export function similarProductsQuery(product: Product): SearchProductsQuery {
   return new SearchProductsQuery({ name: blank === -1 ? product.name : product.name.slice(0, blank) });
 }
 
+/** Each product once, where it first comes: an answer may list one twice. */
+export function withoutRepeats(products: readonly Product[]): Product[] {
+  const seen = new Set<string>();
+  return products.filter((p) => !seen.has(p.ean) && seen.add(p.ean) !== undefined);
+}
+
 /** One product screen's content and the round of its load (a newer load of that screen, or its close, ends a round). */
 interface Slot {
   content: ProductDetails;
@@ -72,7 +78,7 @@ export class ProductNotifier extends StateNotifier<ProductState> {
     this.write(
       slot,
       similar.match(
-        (response) => ({ similarProducts: response.products.filter((p) => p.ean !== product.ean), isLoading: false, error: undefined }),
+        (response) => ({ similarProducts: withoutRepeats(response.products.filter((p) => p.ean !== product.ean)), isLoading: false, error: undefined }),
         (failure) => ({ similarProducts: [], isLoading: false, error: failure.message }),
       ),
     );

@@ -173,3 +173,45 @@ describe('ProductPage in a stack of product screens', () => {
     expect(screen.getByRole('img', { name: 'Leche A' }).getAttribute('src')).toBe('https://img.example/nueva.png');
   });
 });
+
+describe('ProductPage: double taps and repeated records', () => {
+  const a = aProduct({ ean: '1', name: 'Leche A', externalLink: 'a', categoryId: 10 });
+  const b = aProduct({ ean: '2', name: 'Leche B', externalLink: 'b', categoryId: 20 });
+  const doubleClick = (element: Element) =>
+    act(() => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    });
+  const inA = () => document.querySelector('[data-location="/producto/a"]') as HTMLElement;
+
+  it.each([
+    {
+      name: 'a similar product opens one product screen',
+      target: () => within(within(inA()).getByRole('region', { name: 'Productos similares' })).getByRole('article').querySelector('button')!,
+      count: (stack: readonly { kind: string; location?: string }[]) => stack.filter((e) => e.location === '/producto/b').length,
+    },
+    {
+      name: '"Reportar" opens one report sheet',
+      target: () => within(inA()).getByRole('button', { name: 'Reportar' }),
+      count: (stack: readonly { kind: string }[]) => stack.filter((e) => e.kind === 'modal').length,
+    },
+  ])('a double tap on $name', async ({ target, count }) => {
+    const { router } = setupStack({ a, b }, (categoryId) => (categoryId === 10 ? [b] : []));
+    act(() => void router.pushLocation('/producto/a'));
+    await settle();
+    doubleClick(target());
+    await settle();
+    expect(count(router.stack as never)).toBe(1);
+  });
+
+  it('two prices at one market and a similar product listed twice show without a duplicate key', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twice = aProduct({ ean: '1', name: 'Leche A', externalLink: 'a', categoryId: 10, marketProducts: [aMarketProduct({ marketId: 4, price: 10 }), aMarketProduct({ marketId: 4, price: 12 })] });
+    const { router } = setupStack({ a: twice }, () => [b, b]);
+    act(() => void router.pushLocation('/producto/a'));
+    await settle();
+    expect(within(within(inA()).getByRole('region', { name: 'Productos similares' })).getAllByRole('article')).toHaveLength(1);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});

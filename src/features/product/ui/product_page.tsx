@@ -81,11 +81,24 @@ function ProductContent({
   const markets = useMarkets();
   const screenWidth = useScreenWidth();
   const sharing = useRef(false);
+  // Held while the screen or sheet a tap opened is open: a second tap of a double tap opens nothing more.
+  const opening = useRef(false);
   const FavoriteProductButton = useRead(favoriteProductButtonProvider);
   // A market the settings do not list has no logo or colour: its price is left out, as offers are.
   const rows = product.marketProducts.filter((mp) => markets.has(mp.marketId));
 
+  const openOnce = async (open: () => Promise<unknown>) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await open();
+    } finally {
+      opening.current = false;
+    }
+  };
+
   const openSimilar = (similar: Product) => {
+    if (opening.current) return;
     container.read(productProvider).pushCurrentProductToStack(screen);
     sendQuietly(() =>
       container.read(mixpanelProvider).track(MixpanelEvent.seeProductDetails, {
@@ -94,13 +107,14 @@ function ProductContent({
         product_external_link: similar.externalLink ?? null,
       }),
     );
-    void router.pushLocation(productPath(similar));
+    void openOnce(() => router.pushLocation(productPath(similar)));
   };
 
   const share = () => {
     if (sharing.current) return;
     sharing.current = true;
-    void shareProduct(container, product).finally(() => (sharing.current = false));
+    const shown = router.stack.at(-1);
+    void shareProduct(container, product, () => router.stack.at(-1) === shown).finally(() => (sharing.current = false));
   };
 
   return (
@@ -110,7 +124,7 @@ function ProductContent({
           <ProductPicture key={product.ean} product={product} />
           <div className={styles.actions}>
             <FavoriteProductButton name={product.name} ean={product.ean} />
-            <ProductActionButton icon={<Flag size={20} aria-hidden="true" />} label="Reportar" onPress={() => void showReportProductBottomSheet(router, product)} />
+            <ProductActionButton icon={<Flag size={20} aria-hidden="true" />} label="Reportar" onPress={() => void openOnce(() => showReportProductBottomSheet(router, product))} />
           </div>
           <ProductActionButton icon={<Share2 size={20} aria-hidden="true" />} label="Compartir" onPress={share} />
         </div>
@@ -126,9 +140,10 @@ function ProductContent({
           {product.marketProducts.length > 0 ? (
             <>
               <div className={styles.rows}>
-                {rows.map((marketProduct) => (
+                {rows.map((marketProduct, index) => (
                   <MarketPriceRow
-                    key={marketProduct.marketId}
+                    // A market may come twice in a backend answer.
+                    key={`${marketProduct.marketId}-${index}`}
                     marketProduct={marketProduct}
                     market={markets.get(marketProduct.marketId)!}
                     middleWidth={screenWidth - 200}

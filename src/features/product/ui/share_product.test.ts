@@ -12,9 +12,11 @@ describe('shareProduct', () => {
   beforeEach(() => vi.mocked(showSnackBar).mockClear());
 
   it.each([
-    { outcome: 'shared' as ShareOutcome, snack: [['¡Gracias por compartir!', 4000]], logged: [['7790001000011']] },
-    { outcome: 'dismissed' as ShareOutcome, snack: [], logged: [] },
-  ])('a sheet that answers $outcome', async ({ outcome, snack, logged }) => {
+    { outcome: 'shared' as ShareOutcome, onTop: true, snack: [['¡Gracias por compartir!', 4000]], logged: [['7790001000011']] },
+    { outcome: 'dismissed' as ShareOutcome, onTop: true, snack: [], logged: [] },
+    // The shopper left the product meanwhile: no thanks over the other screen, the share still counts.
+    { outcome: 'shared' as ShareOutcome, onTop: false, snack: [], logged: [['7790001000011']] },
+  ])('a sheet that answers $outcome, the screen on top $onTop', async ({ outcome, onTop, snack, logged }) => {
     const texts: string[] = [];
     const shares: string[][] = [];
     const container = new ProviderContainer([
@@ -23,7 +25,7 @@ describe('shareProduct', () => {
         () => ({ logProductShared: async (ean: string) => void shares.push([ean]) }) as unknown as AnalyticsService,
       ),
     ]);
-    await shareProduct(container, aProduct({ externalLink: 'leche/entera 1l' }));
+    await shareProduct(container, aProduct({ externalLink: 'leche/entera 1l' }), () => onTop);
     expect(texts).toEqual(['¡No podés dejar pasar esta oferta en Zelto! Fijate el producto: https://app.zelto.com.ar/producto/leche%2Fentera%201l']);
     expect(vi.mocked(showSnackBar).mock.calls).toEqual(snack);
     expect(shares).toEqual(logged);

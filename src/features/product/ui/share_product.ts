@@ -14,10 +14,13 @@ export const productWebAddress = (product: Pick<Product, 'externalLink'>, host: 
 export const shareText = (product: Pick<Product, 'externalLink'>, host?: string) =>
   `¡No podés dejar pasar esta oferta en Zelto! Fijate el producto: ${productWebAddress(product, host)}`;
 
-/** Opens the share sheet; only a share thanks the shopper and is recorded. */
-export async function shareProduct(ref: Pick<Ref, 'read'>, product: Product): Promise<void> {
+/**
+ * Opens the share sheet; only a share thanks the shopper and is recorded. The thanks shows only
+ * while the product screen is still on top, never over a screen the shopper went to meanwhile.
+ */
+export async function shareProduct(ref: Pick<Ref, 'read'>, product: Product, isScreenOnTop: () => boolean = () => true): Promise<void> {
   const outcome = await ref.read(shareSheetProvider).share(shareText(product));
   if (outcome !== 'shared') return;
-  showSnackBar('¡Gracias por compartir!', 4_000);
+  if (isScreenOnTop()) showSnackBar('¡Gracias por compartir!', 4_000);
   sendQuietly(() => ref.read(analyticsServiceProvider).logProductShared(product.ean, product));
 }
