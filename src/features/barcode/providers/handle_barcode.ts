@@ -2,6 +2,7 @@ import { SearchProductsQuery } from '../../../core/common/models/search_products
 import { searchProductsRepositoryProvider } from '../../../core/common/providers/search_products_repository_provider';
 import { accountUserProvider } from '../../../core/common/widgets/account_user_port';
 import { cartActionsProvider, cartLinesProvider } from '../../../core/common/widgets/cart_lines_port';
+import { productPath } from '../../../core/common/widgets/product_cards/open_product';
 import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import { routerProvider } from '../../../core/config/routes/router_provider';
@@ -48,6 +49,8 @@ export async function handleBarcode(ref: Reader, barcodes: readonly ScannedBarco
     const query = new SearchProductsQuery({ page: 0, eans: [code], fromScanner: true, fromNotificationCenter: false });
     const address = ref.read(accountUserProvider).state?.currentAddress;
     const answer = await ref.read(searchProductsRepositoryProvider).searchProducts(address, query);
+    // The shopper left or covered the scanner meanwhile: nothing is added, opened or said over the other screen.
+    if (!session.isShown()) return;
     const product = answer.isOk() ? answer.value.products[0] : undefined;
     if (!product) {
       showSnackBar(barcodeFailureText, scannerSnackBarMs);
@@ -61,13 +64,13 @@ export async function handleBarcode(ref: Reader, barcodes: readonly ScannedBarco
       return;
     }
     const router = ref.read(routerProvider).router;
-    if (!session.isShown() || router.location.includes('producto')) return;
+    if (router.location.includes('producto')) return;
     await beep(ref, session.beepUrl);
     await session.stopScanner();
-    await router.pushLocation(`/producto/${encodeURIComponent(product.externalLink ?? '')}`);
+    await router.pushLocation(productPath(product));
     await session.startScanner();
   } catch (error) {
     console.warn('A scanned code could not be handled', error);
-    showSnackBar(barcodeFailureText, scannerSnackBarMs);
+    if (session.isShown()) showSnackBar(barcodeFailureText, scannerSnackBarMs);
   }
 }

@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../core/common/widgets/snack_bar';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import { routerProvider } from '../../../core/config/routes/router_provider';
 import { RouterView } from '../../../core/config/routes/router_view';
+import type { ZeltoNavigator } from '../../../core/config/routes/zelto_navigator';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { appSettingsPageProvider } from '../../../core/platform/app_settings_page';
 import { barcodeScannerProvider, type DetectionListener, type ScannedBarcode } from '../../../core/platform/barcode_scanner';
@@ -223,6 +224,37 @@ describe('BarcodeScannerPage', () => {
     answer.resolve(found(leche));
     await new Promise((r) => setTimeout(r, 50));
     expect(s.router.location).toBe(location);
+  });
+
+  it.each([
+    { name: 'an unknown code, after the scanner closed', addMode: false, search: () => found(), leave: (router: ZeltoNavigator): void => router.go('home') },
+    { name: 'a failed lookup, under the export', addMode: false, search: () => errAsync(new AppException('boom')), leave: (router: ZeltoNavigator): void => void router.push('export') },
+    { name: 'a product in add mode, after the scanner closed', addMode: true, search: () => found(leche), leave: (router: ZeltoNavigator): void => router.go('home') },
+  ])('$name: no snack bar over the other screen and nothing added', async ({ addMode, search, leave }) => {
+    const answer = deferred<ReturnType<typeof found>>();
+    const s = setup({ search: () => answer.promise as never });
+    await cameraStarted(s.scannerCalls);
+    if (addMode) fireEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await s.detect(ean13());
+    await waitFor(() => expect(s.searches).toHaveLength(1));
+    act(() => leave(s.router));
+    answer.resolve(search() as never);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(snackBars).not.toHaveBeenCalled();
+    expect(s.amounts).toEqual([]);
+  });
+
+  it('a double tap on "Habilitar permiso de cámara" opens the settings once and closes the scanner alone', async () => {
+    const s = setup({ granted: false });
+    act(() => s.router.go('home'));
+    act(() => void s.router.push('barcode_scanner'));
+    const button = await screen.findByRole('button', { name: 'Habilitar permiso de cámara' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(s.settingsOpened).toEqual(['app']);
+    await waitFor(() => expect(s.router.location).toBe('/home'), { timeout: 2_000 });
   });
 
   it('on refusal shows the explanation, a 5 s snack bar and the button to the settings, and closes 1 s later', async () => {

@@ -38,6 +38,7 @@ export default function BarcodeScannerPage() {
   const live = useRef(true);
   const processing = useRef(false);
   const openingExport = useRef(false);
+  const openingSettings = useRef(false);
   const addMode = useRef(isAddToCartMode);
   addMode.current = isAddToCartMode;
 
@@ -145,6 +146,9 @@ export default function BarcodeScannerPage() {
   };
 
   const openSettings = () => {
+    // One settings page per tap: the scanner is closing anyway.
+    if (openingSettings.current) return;
+    openingSettings.current = true;
     void container.read(appSettingsPageProvider).open('app');
     setTimeout(() => {
       if (live.current && router.topRouteName === RouteName.barcodeScanner) router.pop();
