@@ -187,6 +187,19 @@ describe('BuyPage: a double tap', () => {
   });
 });
 
+it('BuyPage: a double tap on a product\'s offers opens one sheet', async () => {
+  const h = await showBuyPage([aPricedMarket({ marketId: 12, items: [aPricedProduct({ name: 'Yerba', promotions: ['2x1'] })] })]);
+  fireEvent.click(screen.getByRole('article', { name: 'La Proveeduría' }));
+  await settle();
+  const offers = screen.getByRole('button', { name: 'Ver la oferta de Yerba' });
+  act(() => {
+    offers.click();
+    offers.click();
+  });
+  await settle();
+  expect(h.router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
+});
+
 describe('BuyPage: the delivery address', () => {
   it.each([
     { name: 'a new current address prices the cart again for it', next: anAddress({ id: 43, street: 'Av. Santa Fe' }), calls: [42, 43] },

@@ -15,6 +15,7 @@ import { useContainer } from '../../../core/providers';
 import type { CartExportData } from '../models/cart_export_data';
 import type { CartExportProduct } from '../models/cart_export_product';
 import { cartExportProvider } from '../providers/cart_export_provider';
+import { isModalOnTop } from '../ui/dialog_once';
 import { cheapestBadgeText, isNoExportMarket, missingProductsText, replaceButtonText } from '../models/market_order';
 import styles from './market_export_card.module.css';
 
@@ -47,6 +48,8 @@ function ProductRows({ marketId, products, cheapestProducts = [] }: { marketId: 
             aria-label={`Ver la oferta de ${product.name}`}
             onClick={(event) => {
               stop(event);
+              // A second tap of a double tap finds the sheet open.
+              if (isModalOnTop(router)) return;
               void showOffersBottomSheet(router, MarketProduct.fromCartExportProduct(product, marketId));
             }}
           >

@@ -175,7 +175,13 @@ describe('ProductPage in a stack of product screens', () => {
 });
 
 describe('ProductPage: double taps and repeated records', () => {
-  const a = aProduct({ ean: '1', name: 'Leche A', externalLink: 'a', categoryId: 10 });
+  const a = aProduct({
+    ean: '1',
+    name: 'Leche A',
+    externalLink: 'a',
+    categoryId: 10,
+    marketProducts: [aMarketProduct({ marketId: 5, price: 1000, offer: anExtendedOffer({ marketId: 5, name: '3x2' }) })],
+  });
   const b = aProduct({ ean: '2', name: 'Leche B', externalLink: 'b', categoryId: 20 });
   const doubleClick = (element: Element) =>
     act(() => {
@@ -189,6 +195,11 @@ describe('ProductPage: double taps and repeated records', () => {
       name: 'a similar product opens one product screen',
       target: () => within(within(inA()).getByRole('region', { name: 'Productos similares' })).getByRole('article').querySelector('button')!,
       count: (stack: readonly { kind: string; location?: string }[]) => stack.filter((e) => e.location === '/producto/b').length,
+    },
+    {
+      name: 'a price row with an offer opens one offers sheet',
+      target: () => within(inA()).getByRole('button', { name: 'Super Sur: ver oferta' }),
+      count: (stack: readonly { kind: string }[]) => stack.filter((e) => e.kind === 'modal').length,
     },
     {
       name: '"Reportar" opens one report sheet',

@@ -147,7 +147,7 @@ function ProductContent({
                     marketProduct={marketProduct}
                     market={markets.get(marketProduct.marketId)!}
                     middleWidth={screenWidth - 200}
-                    onOpenOffer={(mp) => void showOffersBottomSheet(router, mp)}
+                    onOpenOffer={(mp) => void openOnce(() => showOffersBottomSheet(router, mp))}
                   />
                 ))}
               </div>
