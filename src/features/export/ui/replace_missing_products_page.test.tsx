@@ -175,3 +175,28 @@ describe('ReplaceMissingProductsPage: a double tap', () => {
   });
 });
 
+
+describe('ReplaceMissingProductsPage: answers after the shopper left', () => {
+  it.each([
+    { name: 'a drop taken', fails: false },
+    { name: 'a drop refused', fails: true },
+  ])('$name once another screen is on top shows no snack bar over it', async ({ fails }) => {
+    const h = await setup();
+    h.cartBackend.answerAtOnce = false;
+    if (fails) h.cartBackend.failNext('replace');
+    const sheet = await openSheet('Leche entera 1 l');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Eliminar del carrito' }));
+    await settle();
+    act(() => void h.router.pushLocation('/another-screen'));
+    act(() => h.cartBackend.answerNext());
+    await settle();
+    expect(replaces(h)).toHaveLength(1);
+    expect(snack.messages).toEqual([]);
+  });
+
+  it('a candidate the search lists twice shows once', async () => {
+    await setup({ search: found(aProduct({ ean: '8', name: 'Leche descremada' }), aProduct({ ean: '8', name: 'Leche descremada' })) });
+    const sheet = await openSheet('Leche entera 1 l');
+    expect(within(sheet).getAllByRole('article')).toHaveLength(1);
+  });
+});

@@ -41,14 +41,17 @@ function ReplaceMissingProducts({ marketId, products, marketName }: { marketId: 
     if (running.current) return;
     running.current = true;
     setIsLoading(true);
+    const shown = router.stack.at(-1);
     const outcome = await container.read(cartExportProvider).replaceProductOutcome(marketId, product, newProduct ? { newProduct } : {});
     running.current = false;
     setIsLoading(false);
+    // The shopper went back or on meanwhile: the change stands, and no snack bar shows over the other screen.
+    const onTop = router.stack.at(-1) === shown;
     // Taken by the backend is done, even when the prices after it could not be fetched.
     if (outcome.replaced) {
       setMissingProducts((list) => list.filter((p) => p !== product));
-      showSnackBar(newProduct ? `Producto reemplazado en ${marketName}` : `Producto eliminado del carrito en ${marketName}`, snackMs);
-    } else {
+      if (onTop) showSnackBar(newProduct ? `Producto reemplazado en ${marketName}` : `Producto eliminado del carrito en ${marketName}`, snackMs);
+    } else if (onTop) {
       showSnackBar(
         newProduct
           ? 'Ocurrío un error al reemplazar el producto, por favor intenta de nuevo.'

@@ -21,6 +21,12 @@ export function replacementQuery(marketId: number, product: CartExportProduct): 
   return new SearchProductsQuery({ market: [marketId], name: firstWord });
 }
 
+/** The answer's products without the missing one, each once where it first comes. */
+function candidatesFrom(products: readonly Product[], missingEan: string): Product[] {
+  const seen = new Set([missingEan]);
+  return products.filter((p) => !seen.has(p.ean) && seen.add(p.ean) !== undefined);
+}
+
 export interface ReplacementProductsBottomSheetProps {
   readonly marketId: number;
   readonly product: CartExportProduct;
@@ -42,7 +48,7 @@ export function ReplacementProductsBottomSheet({ marketId, product, onReplace, o
       .read(searchProductsRepositoryProvider)
       .searchProducts(address, replacementQuery(marketId, product), { saveEvent: false })
       .match(
-        (answer) => live && setReplacementProducts(answer.products.filter((p) => p.ean !== product.ean)),
+        (answer) => live && setReplacementProducts(candidatesFrom(answer.products, product.ean)),
         () => live && showSnackBar('Ocurrió un error al cargar los productos similares', 3_000),
       );
     return () => {
