@@ -32,6 +32,19 @@ describe('BackButtonAppBar', () => {
     expect(router.location).toBe(location);
   });
 
+  it.each<{ pages: RouteName[]; location: string }>([
+    { pages: ['home', 'discounts', 'discount_details'], location: '/discounts' },
+    { pages: ['favorites'], location: '/home' },
+  ])('two taps in one go from $pages go back once, to $location', ({ pages, location }) => {
+    const router = renderBar(pages);
+    const back = screen.getByRole('button', { name: 'Volver' });
+    act(() => {
+      back.click();
+      back.click();
+    });
+    expect(router.location).toBe(location);
+  });
+
   it('runs its own back action instead of navigating', () => {
     const onBack = vi.fn();
     const router = renderBar(['home', 'discounts'], { onBack });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useRouter } from '../../config/routes/use_router';
 import styles from './back_button_app_bar.module.css';
 
@@ -15,7 +15,11 @@ export interface BackButtonAppBarProps {
 /** A white title bar; its back arrow returns to the previous screen, or home when there is none. */
 export function BackButtonAppBar({ title, bottomWidget, onBack, rounded = true, showBackButton = true, trailing }: BackButtonAppBarProps) {
   const router = useRouter();
+  // The page on top at the last tap: once it has gone, a second tap would leave the page below too.
+  const leftFrom = useRef<(typeof router.stack)[number] | null>(null);
   const back = () => {
+    if (leftFrom.current && !router.stack.includes(leftFrom.current)) return;
+    leftFrom.current = router.stack.at(-1) ?? null;
     if (onBack) onBack();
     else if (!router.pop()) router.go('home');
   };

@@ -13,6 +13,10 @@ export function productPath(product: Pick<Product, 'externalLink'>): string {
 
 /** Records the view (not waited for) and opens the product screen. */
 export function openProduct(ref: Pick<Ref, 'read'>, product: Product): void {
+  const router = ref.read(routerProvider).router;
+  const path = productPath(product);
+  // A second tap before the screen covers the card would open the same product over itself.
+  if (router.location === path) return;
   sendQuietly(() =>
     ref.read(mixpanelProvider).track(MixpanelEvent.seeProductDetails, {
       product_name: product.name,
@@ -21,5 +25,5 @@ export function openProduct(ref: Pick<Ref, 'read'>, product: Product): void {
     }),
   );
   sendQuietly(() => ref.read(analyticsServiceProvider).logViewProduct('producto', product.externalLink ?? ''));
-  void ref.read(routerProvider).router.pushLocation(productPath(product));
+  void router.pushLocation(path);
 }

@@ -95,6 +95,20 @@ describe('opening a product', () => {
     expect(t.logViewProduct).toHaveBeenCalledWith('producto', link ?? '');
   });
 
+  it('two taps in one go open one product screen and record one view', async () => {
+    const t = setup();
+    t.show(<ProductHorizontalCard product={milk} />);
+    const card = screen.getByRole('button', { name: /Leche entera/ });
+    act(() => {
+      card.click();
+      card.click();
+    });
+    await t.settle();
+    expect(t.router.stack.filter((e) => e.kind === 'page' && e.location === '/producto/leche-entera')).toHaveLength(1);
+    expect(t.track).toHaveBeenCalledTimes(1);
+    expect(t.logViewProduct).toHaveBeenCalledTimes(1);
+  });
+
   it('a vertical card with its own tap action runs it instead', async () => {
     const t = setup();
     const onTap = vi.fn();
