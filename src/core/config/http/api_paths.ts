@@ -1,5 +1,12 @@
-/** Backend paths; every path parameter is encoded, so a value never changes the path. */
-const p = (value: string | number): string => encodeURIComponent(String(value));
+/**
+ * A path parameter, encoded so that a value never changes the path. "." and ".." stay steps of the
+ * path even encoded ("%2E"), so no request can name them: the call fails instead.
+ */
+const p = (value: string | number): string => {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`Parámetro de ruta no válido: "${text}"`);
+  return encodeURIComponent(text);
+};
 
 export const apiPaths = {
   settings: () => '/settings',

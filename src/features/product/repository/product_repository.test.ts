@@ -26,4 +26,11 @@ describe('ProductRepository.sendExportData', () => {
     const result = await repository.sendExportData(undefined, '1', 'stock');
     expect(result.isErr()).toBe(true);
   });
+
+  it.each(['..', '.'])('an EAN of "%s", which would climb out of the product\'s path, fails without a request', async (ean) => {
+    const { repository, requests } = setup();
+    const result = await repository.sendExportData(undefined, ean, 'stock');
+    expect(result.isErr()).toBe(true);
+    expect(requests).toEqual([]);
+  });
 });
