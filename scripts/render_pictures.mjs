@@ -25,6 +25,27 @@ const pictures = [
       svg: readFileSync(join(categories, file), 'utf8').replace('<svg ', `<svg width="${categorySize}" height="${categorySize}" `),
     })),
   ...drawings().map((d) => ({ target: join('sample-backend', d.path), width: d.width, height: d.height, svg: d.svg })),
+  // The pictures the splash, sign-in and the shell around home draw first, at three times the
+  // largest width they are drawn at (the rest of the app's drawings are drawn later, as SVG).
+  ...[
+    { svg: 'src/core/assets/svg/splash_logo.svg', target: 'src/core/assets/png/splash_logo.png', width: 480 },
+    { svg: 'src/features/auth/ui/assets/logo.svg', target: 'src/features/auth/ui/assets/logo.png', width: 480 },
+    { svg: 'src/features/auth/ui/assets/sign_in_asset.svg', target: 'src/features/auth/ui/assets/sign_in_asset.png', width: 660 },
+    { svg: 'src/features/auth/ui/assets/google_logo.svg', target: 'src/features/auth/ui/assets/google_logo.png', width: 84 },
+    { svg: 'src/core/assets/svg/fire.svg', target: 'src/core/assets/png/fire.png', width: 72 },
+    { svg: 'src/core/assets/svg/logo.svg', target: 'src/core/assets/png/logo.png', width: 240 },
+    { svg: 'src/core/assets/svg/discounts.svg', target: 'src/core/assets/png/discounts.png', width: 72 },
+    { svg: 'src/core/assets/svg/navbar/home.svg', target: 'src/core/assets/png/navbar/home.png', width: 72 },
+    { svg: 'src/core/assets/svg/navbar/categories.svg', target: 'src/core/assets/png/navbar/categories.png', width: 72 },
+    { svg: 'src/features/home/ui/assets/red_heart.svg', target: 'src/features/home/ui/assets/red_heart.png', width: 72 },
+  ].map(({ svg, target, width }) => {
+    const text = readFileSync(svg, 'utf8');
+    const [, , , w, h] = /viewBox="([\d.-]+) ([\d.-]+) ([\d.]+) ([\d.]+)"/.exec(text) ?? [];
+    const height = Math.round((width * Number(h)) / Number(w));
+    const [root] = /<svg[^>]*>/.exec(text) ?? [""];
+    const sized = root.replace(/ (width|height)="[^"]*"/g, '').replace('<svg ', `<svg width="${width}" height="${height}" `);
+    return { target, width, height, svg: text.replace(root, sized) };
+  }),
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

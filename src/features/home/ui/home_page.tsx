@@ -17,8 +17,8 @@ import { HomeCategoryRow } from '../widgets/home_category_row';
 import { HomeProductRow } from '../widgets/home_product_row';
 import { HomeSectionHeader } from '../widgets/home_section_header';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import heart from './assets/red_heart.svg';
-import fire from '../../../core/assets/svg/fire.svg';
+import heart from './assets/red_heart.png';
+import fire from '../../../core/assets/png/fire.png';
 import styles from '../widgets/home.module.css';
 
 const favoritesShown = 20;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import logoUrl from '../../../core/assets/svg/splash_logo.svg';
+import logoUrl from '../../../core/assets/png/splash_logo.png';
 import { removeBootSplash } from '../../../core/platform/boot_splash';
 import { useContainer } from '../../../core/providers';
 import { startUpRunnerProvider } from '../providers/start_up_runner';

@@ -1,4 +1,4 @@
-import fireIcon from '../../../assets/svg/fire.svg';
+import fireIcon from '../../../assets/png/fire.png';
 import styles from './offers.module.css';
 
 /** The outlier-price badge: a navy circle with a flame. */

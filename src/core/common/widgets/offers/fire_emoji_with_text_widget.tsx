@@ -1,5 +1,5 @@
 import { useFittedFontSize } from '../use_fitted_font_size';
-import fireIcon from '../../../assets/svg/fire.svg';
+import fireIcon from '../../../assets/png/fire.png';
 import styles from './offers.module.css';
 
 /** The wide outlier-price badge: "Imperdible" and a flame in a navy pill 90 px wide. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import logoUrl from '../../../assets/svg/logo.svg';
+import logoUrl from '../../../assets/png/logo.png';
 import { flyHero } from './hero';
 import styles from './main_app_bar.module.css';
 

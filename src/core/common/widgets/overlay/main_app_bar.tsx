@@ -1,7 +1,7 @@
 import { Search, X } from 'lucide-react';
 import { useState, type ReactNode, type RefObject } from 'react';
 import barcodeUrl from '../../../assets/png/barcode.png';
-import discountsUrl from '../../../assets/svg/discounts.svg';
+import discountsUrl from '../../../assets/png/discounts.png';
 import { useRouter } from '../../../config/routes/use_router';
 import { useContainer, useListen, useWatch } from '../../../providers';
 import { AddressWidget } from '../address_widget';

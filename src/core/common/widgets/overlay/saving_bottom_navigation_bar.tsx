@@ -1,6 +1,6 @@
 import { ShoppingCart } from 'lucide-react';
-import homeIcon from '../../../assets/svg/navbar/home.svg';
-import categoriesIcon from '../../../assets/svg/navbar/categories.svg';
+import homeIcon from '../../../assets/png/navbar/home.png';
+import categoriesIcon from '../../../assets/png/navbar/categories.png';
 import { currencyFormat } from '../../extensions/number_x';
 import { useRouter } from '../../../config/routes/use_router';
 import { useWatch } from '../../../providers';
