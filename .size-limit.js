@@ -1,5 +1,5 @@
 // Budgets of the production build. "Before the first screen" is what index.html loads: the entry
-// script and every chunk it preloads. Each limit is what the build reached, rounded up by a kilobyte,
+// script and every chunk it preloads. Each limit is what the build reached, rounded up to the next kilobyte,
 // and lowered again whenever the build gets smaller.
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -11,6 +11,6 @@ function startupFiles() {
 }
 
 export default [
-  { name: 'JS loaded before the first screen', path: startupFiles(), gzip: true, limit: '147 kB' },
-  { name: 'all JS', path: 'dist/assets/*.js', gzip: true, limit: '397 kB' },
+  { name: 'JS loaded before the first screen', path: startupFiles(), gzip: true, limit: '148 kB' },
+  { name: 'all JS', path: 'dist/assets/*.js', gzip: true, limit: '398 kB' },
 ];

@@ -3,13 +3,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
 import { shortClassNames } from './scripts/short_class_names.mjs';
+import { preloadAppChunks } from './scripts/preload_app_chunks.mjs';
 import { withoutFetchAdapter } from './scripts/without_fetch_adapter.mjs';
 
 const firstScreens = /\/(sign_in_page|home_page|main_overlay)-[\w-]+\.js$/;
 
 export default defineConfig(({ command, mode }) => ({
   // Unit tests run axios in Node too, where it needs its other adapters: only the app's build drops one.
-  plugins: [react(), ...(command === 'build' ? [withoutFetchAdapter()] : [])],
+  plugins: [react(), preloadAppChunks(['node_modules/react-dom/client.js']), ...(command === 'build' ? [withoutFetchAdapter()] : [])],
   // Unit tests read class names; journeys do not, so they run the short names the app ships with.
   ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {

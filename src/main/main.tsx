@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { initLocalStore, registerLocalStoreAdapters } from '../core/common/repository/local_store_setup';
 import { dioProvider } from '../core/config/http/http_client';
 import { routerProvider } from '../core/config/routes/router_provider';
@@ -15,7 +14,12 @@ import { startUp } from './start_up';
 import '../core/config/theme/theme.css';
 import '../main.css';
 
-function runApp(): void {
+// The UI library comes in a file of its own that index.html fetches beside this one, evaluated in a
+// task of its own: with this file, one task took over 100 ms on a mid-range phone.
+const reactDom = import('react-dom/client');
+
+async function runApp(): Promise<void> {
+  const { createRoot } = await reactDom;
   const container = createAppContainer();
   if (import.meta.env.MODE === 'test') {
     // Browser journeys drive the navigator and the client of the real build through this.
@@ -43,5 +47,5 @@ void startUp({
   registerLocalStoreAdapters,
   startTandrel: () => TandrelSdk.init(),
   lockPortrait,
-  runApp,
+  runApp: () => void runApp().catch((error: unknown) => console.error('The app did not start', error)),
 });
