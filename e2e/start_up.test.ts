@@ -121,18 +121,6 @@ test('a cold start sends each settings request once', async ({ page, request }) 
   expect(asked).toEqual(settingsPaths);
 });
 
-test('a signed-in start to home asks the backend for each of its records once', async ({ page, request }) => {
-  await signInAsNewShopper(page, request);
-  const before = (await received(request, '/')).length;
-  await page.reload();
-  await expect.poll(() => location(page)).toBe('/home');
-  await expect(page.getByRole('list', { name: 'Destacados de la semana' }).getByRole('article').first()).toBeVisible();
-  await page.waitForTimeout(1_000);
-  const reads = (await received(request, '/')).slice(before).filter((r) => r.method === 'GET').map((r) => r.path);
-  expect(reads.filter((path, i) => reads.indexOf(path) !== i)).toEqual([]);
-  expect(reads).toContain('/leads/config');
-});
-
 test('two settings answers 503 at once open maintenance once; the retry leads on when it is over', async ({ page, request }) => {
   await injectFault(request, { path: '/settings', status: 503, times: 2 });
   await page.goto('/');

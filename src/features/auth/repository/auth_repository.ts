@@ -1,4 +1,4 @@
-import { err, errAsync, ok, okAsync, ResultAsync, type Result } from 'neverthrow';
+import { err, errAsync, ok, ResultAsync, type Result } from 'neverthrow';
 import type { AppVersion } from '../../../core/common/models/app_version';
 import { AuthProviderEnum, authProviderOfProviderId } from '../../../core/common/models/auth_provider_enum';
 import { ZeltoUser } from '../../../core/common/models/zelto_user';
@@ -43,11 +43,6 @@ export class AuthRepository {
   private stopCurrent: (() => void) | null = null;
   private events: Promise<void> = Promise.resolve();
   private latestEvent = 0;
-  /**
-   * The backend's record read when an identity user signed in, for the first signed-in check after
-   * it (the start sequence's favourites load), which then asks the backend no second time.
-   */
-  private justResolved: { readonly uid: string; readonly user: ZeltoUser } | null = null;
 
   constructor(private readonly deps: AuthRepositoryDeps) {}
 
@@ -91,7 +86,6 @@ export class AuthRepository {
   }
 
   private async resolveEvent(user: IdentityUser | null, handlers: AuthChangeHandlers, isCurrent: () => boolean) {
-    this.justResolved = null;
     if (!user) {
       handlers.onSignedOut();
       return;
@@ -106,7 +100,6 @@ export class AuthRepository {
       await this.signOut();
       return;
     }
-    this.justResolved = { uid: user.uid, user: backendUser.value };
     if (backendUser.value.authProvider === AuthProviderEnum.unknown) {
       const kind = authProviderOfProviderId(user.providerIds[0]);
       const verified = kind === AuthProviderEnum.google || kind === AuthProviderEnum.apple ? true : user.emailVerified;
@@ -218,9 +211,7 @@ export class AuthRepository {
     const identityUser = this.identity.currentUser();
     if (!identityUser) return errAsync(new AppException(noAuthenticatedUser));
     const failed = 'Ocurrió un error al obtener el usuario autenticado.';
-    const resolved = this.justResolved?.uid === identityUser.uid ? this.justResolved.user : null;
-    this.justResolved = null;
-    return (resolved ? okAsync(resolved) : this.getUserInfo())
+    return this.getUserInfo()
       .mapErr(fail(failed))
       .andThen((user) => (user.email === identityUser.email ? ok(user) : err(new AppException(noAuthenticatedUser))));
   }
