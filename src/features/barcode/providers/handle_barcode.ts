@@ -67,6 +67,8 @@ export async function handleBarcode(ref: Reader, barcodes: readonly ScannedBarco
     if (router.location.includes('producto')) return;
     await beep(ref, session.beepUrl);
     await session.stopScanner();
+    // The camera may take long to stop; the shopper may have left by then.
+    if (!session.isShown()) return;
     await router.pushLocation(productPath(product));
     await session.startScanner();
   } catch (error) {

@@ -244,6 +244,19 @@ describe('BarcodeScannerPage', () => {
     expect(s.amounts).toEqual([]);
   });
 
+  it('in view mode a scanner closed while its camera stops opens no product over the other screen', async () => {
+    const stopping = deferred<void>();
+    let stops = 0;
+    const s = setup({ stop: () => ((stops += 1) === 1 ? stopping.promise : Promise.resolve()) });
+    await cameraStarted(s.scannerCalls);
+    await s.detect(ean13());
+    await waitFor(() => expect(s.scannerCalls).toContain('stop'));
+    act(() => s.router.go('home'));
+    stopping.resolve();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.router.location).toBe('/home');
+  });
+
   it('a double tap on "Habilitar permiso de cámara" opens the settings once and closes the scanner alone', async () => {
     const s = setup({ granted: false });
     act(() => s.router.go('home'));
