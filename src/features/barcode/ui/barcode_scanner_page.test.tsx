@@ -40,9 +40,11 @@ interface Options {
   readonly stop?: () => Promise<void>;
   /** Development's double mount and unmount. */
   readonly strict?: boolean;
+  /** The permission request's answer, when the permission is not granted yet. */
+  readonly request?: () => Promise<boolean>;
 }
 
-function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined, start = async () => undefined, stop = async () => undefined, strict = false }: Options = {}) {
+function setup({ granted = true, search = () => found(leche), inCart, beep = async () => undefined, start = async () => undefined, stop = async () => undefined, strict = false, request }: Options = {}) {
   let listener: DetectionListener | null = null;
   const scannerCalls: string[] = [];
   const searches: SearchProductsQuery[] = [];
@@ -52,7 +54,7 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
   const container = new ProviderContainer([
     barcodeScannerProvider.overrideWith(() => ({
       isPermissionGranted: async () => granted,
-      requestPermission: async () => granted,
+      requestPermission: request ?? (async () => granted),
       start: async (_view, onDetect) => {
         scannerCalls.push('start');
         listener = onDetect;
@@ -255,6 +257,16 @@ describe('BarcodeScannerPage', () => {
     stopping.resolve();
     await new Promise((r) => setTimeout(r, 50));
     expect(s.router.location).toBe('/home');
+  });
+
+  it('a permission refused once the export covers the scanner shows no snack bar over it', async () => {
+    const answer = deferred<boolean>();
+    const s = setup({ granted: false, request: () => answer.promise });
+    await waitFor(() => expect(s.router.location).toBe('/barcode_scanner'));
+    act(() => void s.router.push('export'));
+    answer.resolve(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(snackBars).not.toHaveBeenCalled();
   });
 
   it('a double tap on "Habilitar permiso de cámara" opens the settings once and closes the scanner alone', async () => {

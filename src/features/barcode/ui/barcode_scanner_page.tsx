@@ -95,14 +95,15 @@ export default function BarcodeScannerPage() {
     if (!live.current) return;
     if (!granted) {
       setHasCameraPermission(false);
-      showSnackBar(cameraPermissionText, 5_000);
+      // Answered once another screen covers the scanner: the explanation waits on the scanner itself.
+      if (router.topRouteName === RouteName.barcodeScanner) showSnackBar(cameraPermissionText, 5_000);
       return;
     }
     await camera.allow();
     if (camera.hasFailed) return;
     await sleep(cameraSettleMs);
     if (live.current) setHasCameraPermission(true);
-  }, [scanner, camera]);
+  }, [scanner, camera, router]);
 
   useEffect(() => {
     live.current = true;
