@@ -1,8 +1,9 @@
-import { errAsync, okAsync } from 'neverthrow';
+import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { dioProvider } from '../../../core/config/http/http_client';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { ProviderContainer } from '../../../core/providers';
+import { deferred } from '../../../core/testing/deferred.testing';
 import { aSignedInUser } from '../../../core/testing/account_fixtures.testing';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { FakeAuth } from '../../auth/testing/fake_auth.testing';
@@ -77,4 +78,22 @@ describe('ExportTutorialNotifier', () => {
     expect(skip).toHaveBeenCalledTimes(1);
     expect(c.read(cartExportProvider).state.showTutorial).toBe(false);
   });
+
+  it('a skip answered after another shopper signed in leaves that shopper\'s tutorial as it is', async () => {
+    const answer = deferred<void>();
+    const auth = new FakeAuth(aSignedInUser('101'));
+    const c = new ProviderContainer([
+      authProvider.overrideWith(() => auth.asAuthNotifier()),
+      authRepositoryProvider.overrideWith(() => ({ setUserSkipTutorial: () => ResultAsync.fromSafePromise(answer.promise) }) as unknown as AuthRepository),
+    ]);
+    const exporter = c.read(cartExportProvider);
+    const skipping = c.read(exportTutorialProvider).setTutorialAsSeen();
+    auth.setUser(aSignedInUser('202'));
+    await Promise.resolve();
+    expect(exporter.state.showTutorial).toBe(true);
+    answer.resolve();
+    await skipping;
+    expect(exporter.state.showTutorial).toBe(true);
+  });
 });
+

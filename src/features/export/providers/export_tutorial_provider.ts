@@ -1,7 +1,9 @@
 import { err, ok, type Result } from 'neverthrow';
 import { AppException } from '../../../core/exceptions/app_exception';
 import { provider, StateNotifier, type Ref } from '../../../core/providers';
+import { authProvider } from '../../auth/providers/auth_provider';
 import { authRepositoryProvider } from '../../auth/providers/auth_repository_provider';
+import { sameShopper } from '../../cart/providers/session_watch';
 import { ExportTutorialState } from '../models/export_tutorial_state';
 import { exportTutorialRepositoryProvider } from '../repository/export_tutorial_repository';
 import { cartExportProvider } from './cart_export_provider';
@@ -25,7 +27,10 @@ export class ExportTutorialNotifier extends StateNotifier<ExportTutorialState> {
   /** The backend remembers the skip; the tutorial hides for this run whatever it answers. */
   async setTutorialAsSeen(): Promise<Result<void, AppException>> {
     try {
+      const shopper = this.ref.read(authProvider).state.user ?? null;
       await this.ref.read(authRepositoryProvider).setUserSkipTutorial();
+      // Another shopper signed in meanwhile: the skip was this one's, not theirs.
+      if (!sameShopper(shopper, this.ref.read(authProvider).state.user ?? null)) return ok(undefined);
       this.ref.read(cartExportProvider).setSeenTutorial(false);
       return ok(undefined);
     } catch (error) {
