@@ -57,6 +57,30 @@ describe('navigation by name', () => {
     await expect(pushed).resolves.toBeUndefined();
   });
 
+  it('a second push of the page already on top stacks nothing and settles with the first', async () => {
+    const { router } = setup();
+    router.go('home');
+    const first = router.push<'barcode_scanner', string>('barcode_scanner');
+    const second = router.push<'barcode_scanner', string>('barcode_scanner');
+    expect(router.stack.filter((e) => e.kind === 'page')).toHaveLength(2);
+    router.pop('7790000000001');
+    await expect(first).resolves.toBe('7790000000001');
+    await expect(second).resolves.toBe('7790000000001');
+    expect(router.location).toBe('/home');
+  });
+
+  it.each([
+    { label: 'another extra', extra: [false, 'BANK'] },
+    { label: 'a dialog over it', extra: [false, 'MARKET'], dialog: true },
+  ])('a push of the same path with $label still stacks', ({ extra, dialog }) => {
+    const { router } = setup();
+    router.go('home');
+    void router.push('preferencesSelection', { extra: [false, 'MARKET'] } as never);
+    if (dialog) void router.pushModal(() => null);
+    void router.push('preferencesSelection', { extra } as never);
+    expect(router.stack.filter((e) => e.kind === 'page')).toHaveLength(3);
+  });
+
   it('does not pop its last page', () => {
     const { router } = setup();
     expect(router.pop()).toBe(false);

@@ -53,6 +53,19 @@ function appPathname(url: URL): string {
   return url.pathname.replace(/^\/{2,}/, '/');
 }
 
+/** Extras as route converters build them: equal when made of the same plain values. */
+function sameValue(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 4 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const plain = (v: object) => Array.isArray(v) || Object.getPrototypeOf(v) === Object.prototype;
+  if (!plain(a) || !plain(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((k) => sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], depth + 1));
+}
+
 function topPageOf(entries: readonly StackEntry[]): PageEntry | undefined {
   return entries.findLast((e): e is PageEntry => e.kind === 'page');
 }
@@ -64,6 +77,7 @@ function topPageOf(entries: readonly StackEntry[]): PageEntry | undefined {
 export class ZeltoNavigator {
   private entries: readonly StackEntry[] = [];
   private readonly settlers = new Map<string, (result: unknown) => void>();
+  private readonly pending = new Map<string, Promise<unknown>>();
   private readonly listeners = new Set<() => void>();
   private nextKey = 0;
 
@@ -159,6 +173,12 @@ export class ZeltoNavigator {
 
   pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const entry = this.resolve(location, extra);
+    // A second tap before the new page covers its button would stack the same page twice.
+    const top = this.entries.at(-1);
+    if (top?.kind === 'page' && top.location === entry.location && sameValue(top.extra, entry.extra)) {
+      const pending = this.pending.get(top.key);
+      if (pending) return pending as Promise<T | undefined>;
+    }
     return this.pushEntry<T>(entry);
   }
 
@@ -216,6 +236,7 @@ export class ZeltoNavigator {
     const settled = new Promise<T | undefined>((resolve) => {
       this.settlers.set(entry.key, resolve as (result: unknown) => void);
     });
+    this.pending.set(entry.key, settled);
     const previous = this.entries;
     this.entries = [...this.entries, entry];
     this.commit(previous);
@@ -270,6 +291,7 @@ export class ZeltoNavigator {
   private settle(key: string, result: unknown): void {
     const settle = this.settlers.get(key);
     this.settlers.delete(key);
+    this.pending.delete(key);
     settle?.(result);
   }
 
