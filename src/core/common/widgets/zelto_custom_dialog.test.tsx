@@ -4,6 +4,7 @@ import { renderWithRouter } from '../../testing/render_with_router.testing';
 import { routerProvider } from '../../config/routes/router_provider';
 import { RouteName } from '../../config/routes/route_names';
 import { Routes } from '../../config/routes/route';
+import { showDeleteFromCartDialog } from './delete_from_cart_dialog';
 import { showSignInRequiredDialog } from './sign_in_required_dialog';
 import { showZeltoCustomDialog, type ZeltoCustomDialogProps } from './zelto_custom_dialog';
 
@@ -124,5 +125,33 @@ describe('showSignInRequiredDialog', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(router.location).toBe(before);
     expect(container.read(routerProvider).state.redirectOnAuth).toBeNull();
+  });
+});
+
+describe('a double tap on a dialog button', () => {
+  it.each([
+    { dialog: 'delete', button: 'Eliminar', deletes: 1 },
+    { dialog: 'delete', button: 'Cancelar', deletes: 0 },
+    { dialog: 'signIn', button: 'Continuar como invitado', deletes: 0 },
+    { dialog: 'signIn', button: 'Iniciar sesión', deletes: 0, signIn: true },
+  ])('$button on the $dialog dialog acts once and leaves the screen below', ({ dialog, button, deletes, signIn }) => {
+    const { container, router } = renderApp();
+    act(() => router.go(RouteName.home));
+    void router.push(RouteName.favorites);
+    const below = router.stack;
+    const onDelete = vi.fn();
+    act(() => {
+      if (dialog === 'delete') void showDeleteFromCartDialog(router, onDelete);
+      else void showSignInRequiredDialog(container, null);
+    });
+    const target = screen.getByRole('button', { name: button });
+    act(() => {
+      target.click();
+      target.click();
+    });
+    expect(onDelete).toHaveBeenCalledTimes(deletes);
+    expect(router.stack.slice(0, below.length)).toEqual(below);
+    expect(router.stack.length).toBe(below.length + (signIn ? 1 : 0));
+    if (signIn) expect(router.topRouteName).toBe(RouteName.signIn);
   });
 });

@@ -100,8 +100,29 @@ export function showZeltoCustomDialog<T = unknown>(
   options: { dismissible?: boolean; closeOnOutsideTap?: boolean } = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
+  // Only the first press acts: the second of a double tap would pop the screen below, or act twice.
+  let acted = false;
+  const once = (action: (() => void) | undefined) =>
+    action &&
+    (() => {
+      if (acted) return;
+      acted = true;
+      action();
+    });
+  const { onPrimary, onSecondary, ...rest } = props;
+  const primary = once(onPrimary);
+  const secondary = once(onSecondary);
   return router.pushModal<T>(
-    (close) => <ZeltoCustomDialog {...props} dismissible={dismissible} closeOnOutsideTap={options.closeOnOutsideTap ?? false} onClose={() => close()} />,
+    (close) => (
+      <ZeltoCustomDialog
+        {...rest}
+        {...(primary ? { onPrimary: primary } : {})}
+        {...(secondary ? { onSecondary: secondary } : {})}
+        dismissible={dismissible}
+        closeOnOutsideTap={options.closeOnOutsideTap ?? false}
+        onClose={() => close()}
+      />
+    ),
     { dismissible },
   );
 }
