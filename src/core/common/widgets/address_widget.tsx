@@ -43,6 +43,7 @@ export function AddressWidget({ fontSize = 14, maxWidth, onChange, extra }: Addr
   const width = maxWidth ?? screenWidth / 2;
   const textWidth = maxWidth === undefined ? screenWidth / 2.7 : maxWidth * 0.75;
   const live = useRef(true);
+  const opening = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -50,13 +51,16 @@ export function AddressWidget({ fontSize = 14, maxWidth, onChange, extra }: Addr
   }, []);
 
   const open = async () => {
+    // A second tap of a double tap would wait for the same screen and report its closing twice.
+    if (opening.current) return;
     const account = container.read(accountUserProvider);
     if (account.state?.authProvider === AuthProviderEnum.anonymous) {
       void showSignInRequiredDialog(container, Routes.addresses);
       return;
     }
     const before = account.state?.currentAddress;
-    await router.push('addresses', { extra });
+    opening.current = true;
+    await router.push('addresses', { extra }).finally(() => (opening.current = false));
     // A save may have replaced the whole stack: this page is gone, and the one shown now reads the address itself.
     if (!live.current) return;
     onChange?.(!sameAddress(before, container.read(accountUserProvider).state?.currentAddress));

@@ -246,6 +246,41 @@ describe('what a guest may not open', () => {
   });
 });
 
+describe('a double tap on the address line', () => {
+  it.each([
+    { who: 'a guest', user: guest },
+    { who: 'an account', user: aUser() },
+  ])('by $who opens one dialog or screen', ({ user }) => {
+    const shell = renderShell('home', { user });
+    const address = screen.getByRole('button', { name: /Dirección de entrega/ });
+    act(() => {
+      address.click();
+      address.click();
+    });
+    expect(shell.router.stack).toHaveLength(2);
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(user === guest ? 1 : 0);
+  });
+
+  it('by an account reports the closed addresses screen once', async () => {
+    const { AddressWidget } = await import('../address_widget');
+    const container = new ProviderContainer([accountUserProvider.overrideWith(() => new StateController<ZeltoUser | null>(aUser()))]);
+    const router = container.read(routerProvider).router;
+    const onChange = vi.fn();
+    render(
+      <ProviderScope container={container}>
+        <AddressWidget onChange={onChange} />
+      </ProviderScope>,
+    );
+    const address = screen.getByRole('button', { name: /Dirección de entrega/ });
+    act(() => {
+      address.click();
+      address.click();
+    });
+    await act(async () => void router.pop());
+    expect(onChange).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the main app bar', () => {
   it.each([
     { discounts: true, shown: true },
