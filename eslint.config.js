@@ -66,6 +66,16 @@ export default tseslint.config(
     },
   },
   {
+    // Every journey runs under the guard that fails it on a console error or an unhandled rejection.
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', allowTypeImports: true, message: 'Import test and expect from e2e/support/test.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

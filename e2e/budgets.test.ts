@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type CDPSession, type Page } from './support/test';
 import { enterAsGuest, searchFromAppBar } from './support/app';
 import { received, resetBackend } from './support/backend';
 import { slowToPhone } from './support/cpu';

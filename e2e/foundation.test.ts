@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { goByName, location, pushByName } from './support/app';
 import { injectFault, received, resetBackend } from './support/backend';
 

@@ -1,5 +1,5 @@
 import { checkScreen } from './support/screens';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { enterAsGuest, location } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { enterAsGuest, goByName, location, searchFromAppBar, signInAsNewShopper, stackLocations } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';

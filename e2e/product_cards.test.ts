@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from './support/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { enterAsGuest, location, searchFromAppBar, signInWithEmail } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';

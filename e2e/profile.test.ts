@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { location, signInAsKnownShopper } from './support/app';
 import { received, refuseProfileWrites, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';

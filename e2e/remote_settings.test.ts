@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { location } from './support/app';
 import { backendUrl, received, resetBackend } from './support/backend';
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from './support/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.mjs';
 import { scannerFrameEan } from '../sample-backend/src/seed/scanner';
 import { enterAsGuest } from './support/app';

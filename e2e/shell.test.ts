@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './support/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { enterAsGuest } from './support/app';
 import { received, resetBackend } from './support/backend';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { enterAsGuest, location } from './support/app';
 import { backendUrl, injectFault, received, resetBackend } from './support/backend';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { location, signInAsNewShopper } from './support/app';
 import { backendUrl, clearFaults, injectFault, received, resetBackend } from './support/backend';

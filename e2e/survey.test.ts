@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { location } from './support/app';
 import { backendUrl, injectFault, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
