@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { allowErrors, expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
 import { location, signInAsNewShopper } from './support/app';
 import { backendUrl, clearFaults, injectFault, received, resetBackend } from './support/backend';
@@ -138,6 +138,7 @@ test('two settings answers 503 at once open maintenance once; the retry leads on
 
 test('the page paints the splash before any script runs, and the splash screen takes over from it', async ({ page }) => {
   await page.route(/\.js$/, (route) => route.abort());
+  allowErrors(/^console error: Failed to load resource: net::ERR_FAILED \(http:\/\/localhost:4174\/assets\/[\w.-]+\.js:/);
   await page.goto('/');
   const painted = page.locator('#boot-splash');
   await expect(painted).toBeVisible();

@@ -1,4 +1,4 @@
-import { test } from './test';
+import { allowErrors, test } from './test';
 
 // The journeys' guard itself: a journey whose page logs an error or leaves a rejection unhandled fails.
 const faults: [string, string][] = [
@@ -26,4 +26,11 @@ test.describe('an error the journey expects', () => {
     await page.evaluate(`console.error('expected fault'); console.warn('boom')`);
     await page.waitForTimeout(200);
   });
+});
+
+test('an error allowed where the journey makes it passes', async ({ page }) => {
+  await page.setContent('<p>Zelto</p>');
+  allowErrors(/console error: the fault this journey makes/);
+  await page.evaluate(`console.error('the fault this journey makes')`);
+  await page.waitForTimeout(200);
 });
