@@ -70,7 +70,7 @@ export function AppScreens({ router }: { router: ZeltoNavigator }) {
     <div onPointerDown={blurOnOutsideTap} style={{ height: '100%' }}>
       <RouterView navigator={router} screens={routeScreens} searchAddon={searchAddon} />
       <LoadingWidget />
-      <SnackBarHost />
+      <SnackBarHost navigator={router} />
     </div>
   );
 }
