@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { location, searchFromAppBar, signInAsNewShopper } from './support/app';
 import { backendUrl, resetBackend } from './support/backend';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { catalogue } from '../sample-backend/src/seed/catalogue';
 import { enterAsGuest, location, signInAsKnownShopper } from './support/app';
 import { resetBackend } from './support/backend';
