@@ -82,6 +82,8 @@ export async function expectAllOnScreen(page: Page): Promise<void> {
       if (!text || !shown(el)) continue;
       const style = getComputedStyle(el);
       if (!/(hidden|clip)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
+      // Text kept for screen readers only (a 1 px clipped box) is not drawn at all.
+      if (el.clientHeight <= 1 || el.clientWidth <= 1 || style.clipPath !== 'none' || style.clip !== 'auto') continue;
       const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
       const inner = el.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
       const lines = inner / lineHeight;
