@@ -16,6 +16,8 @@ async function enterAsGuest(page: Page): Promise<void> {
 /** The drawn cards; a promotion of a market the app does not know takes no room. */
 const cards = (page: Page) => page.locator('button[data-testid="discount-card"]');
 const days = (page: Page) => page.getByRole('group', { name: 'Día de la semana' });
+/** A day button's name: its visible abbreviation, then the whole day. */
+const dayName = (label: string | undefined = '') => `${label.slice(0, 2).normalize('NFD').replace(/\p{M}/gu, '').toUpperCase()}, ${label.toLowerCase()}`;
 const lastDiscountsQuery = async (page: Page) => {
   const list = await received(page.request, '/bank-discounts');
   return list.at(-1)?.query;
@@ -37,9 +39,9 @@ test('a shopper opens the promotions, picks another day, narrows them to every b
   // Today is the pressed day; the shopper picks the next one.
   const today = dayLabels.findIndex((_, i) => i === (new Date().getDay() + 6) % 7);
   const other = (today + 1) % 7;
-  await expect(days(page).getByRole('button', { name: dayLabels[today] })).toHaveAttribute('aria-pressed', 'true');
-  await days(page).getByRole('button', { name: dayLabels[other] }).click();
-  await expect(days(page).getByRole('button', { name: dayLabels[other] })).toHaveAttribute('aria-pressed', 'true');
+  await expect(days(page).getByRole('button', { name: dayName(dayLabels[today]) })).toHaveAttribute('aria-pressed', 'true');
+  await days(page).getByRole('button', { name: dayName(dayLabels[other]) }).click();
+  await expect(days(page).getByRole('button', { name: dayName(dayLabels[other]) })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('heading', { level: 2, name: new RegExp(`^${dayLabels[other]} \\d{1,2} de `) })).toBeVisible();
   await expect.poll(() => lastDiscountsQuery(page)).toEqual({ daysOfWeek: dayValues[other] });
 
@@ -69,5 +71,5 @@ test('a shopper opens the promotions, picks another day, narrows them to every b
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect.poll(() => location(page)).toBe('/discounts');
   await expect(page.getByText('1 resultado', { exact: true })).toBeVisible();
-  await expect(days(page).getByRole('button', { name: dayLabels[other] })).toHaveAttribute('aria-pressed', 'true');
+  await expect(days(page).getByRole('button', { name: dayName(dayLabels[other]) })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -5,7 +5,8 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   // A transition starting during the scan (a toast whose time runs out) ends at once, so the contrast
   // rule never reads an element half faded.
   const still = await page.addStyleTag({ content: '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; }' });
-  const results = await new AxeBuilder({ page }).analyze();
+  // A name that does not hold the visible text breaks voice control; the rule is experimental, so off unless asked.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   await still.evaluate((style) => (style as Element).remove());
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

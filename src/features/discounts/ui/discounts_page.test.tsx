@@ -29,7 +29,7 @@ async function openScreen(answer: Parameters<typeof discountsScreenSetup>[0] = (
 }
 
 const daysRow = () => screen.getByRole('group', { name: 'Día de la semana' });
-const dayButton = (label: string) => within(daysRow()).getByRole('button', { name: label });
+const dayButton = (label: string) => within(daysRow()).getByRole('button', { name: `${label.slice(0, 2).normalize('NFD').replace(/\p{M}/gu, '').toUpperCase()}, ${label.toLowerCase()}` });
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 
 async function openFilters() {
@@ -98,6 +98,21 @@ describe('DiscountsPage', () => {
       { daysOfWeek: 'monday', cardIds: [], bankIds: [], marketIds: [] },
     ]);
     expect(dayButton('Lunes').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('names every day button by its visible abbreviation first, for voice control', async () => {
+    atTime(thursday);
+    await openScreen();
+    const names = within(daysRow()).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-label')]);
+    expect(names).toEqual([
+      ['LU', 'LU, lunes'],
+      ['MA', 'MA, martes'],
+      ['MI', 'MI, miércoles'],
+      ['JU', 'JU, jueves'],
+      ['VI', 'VI, viernes'],
+      ['SA', 'SA, sábado'],
+      ['DO', 'DO, domingo'],
+    ]);
   });
 
   it('ticking three banks sends nothing until the panel closes, then one search', async () => {

@@ -85,7 +85,8 @@ export default function DiscountsPage() {
             type="button"
             className={`${styles.day} ${day === selectedDay ? styles.daySelected : ''}`}
             aria-pressed={day === selectedDay}
-            aria-label={day.label}
+            // Named as shown first, so a voice command with the visible text finds it.
+            aria-label={`${day.abbreviation}, ${day.label.toLowerCase()}`}
             onClick={() => chooseDay(day)}
           >
             {day.abbreviation}

@@ -80,8 +80,11 @@ export function MarketPriceRow({
     </>
   );
 
+  // The name starts with the row's visible texts, so a voice command with what is shown finds it.
+  const shown = [offer?.name, pillText, showsListPrice ? `$${currencyFormat(listPrice).trim()}` : null, `$${currencyFormat(price)}`];
+  const name = `${shown.filter(Boolean).join(', ')}, ${market.name}: ver oferta`;
   return offer ? (
-    <button type="button" className={styles.marketRow} aria-label={`${market.name}: ver oferta`} onClick={() => onOpenOffer(marketProduct)}>
+    <button type="button" className={styles.marketRow} aria-label={name} onClick={() => onOpenOffer(marketProduct)}>
       {content}
     </button>
   ) : (

@@ -78,7 +78,10 @@ describe('ProductPage', () => {
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('market-row').tagName).toBe('DIV');
     expect(screen.getByText('Llevando 3, c/u $ 700,00')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Super Sur: ver oferta' }));
+    // Named by what it shows first, then the market the logo stands for.
+    const offerRow = screen.getByRole('button', { name: /ver oferta$/ });
+    expect(offerRow.getAttribute('aria-label')?.replace(/\s/g, ' ')).toBe('3x2 en toda la línea, Llevando 3, c/u $ 700,00, $ 1.000,00, Super Sur: ver oferta');
+    fireEvent.click(offerRow);
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText('3x2 en toda la línea')).toBeTruthy();
   });
