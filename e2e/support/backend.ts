@@ -28,7 +28,7 @@ function faultLogLine(fault: FaultRequest): RegExp | null {
   if (fault.mode === 'hang') return null;
   const answer = fault.mode === 'drop' ? 'net::ERR_[A-Z_]+' : `the server responded with a status of ${fault.status ?? 500} `;
   const path = fault.path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^console error: Failed to load resource: ${answer}.*\\(https?://[^/]+${path}${fault.exact ? '[?:]' : '[/?:]'}`);
+  return new RegExp(`^console error: Failed to load resource: ${answer}.*\\(https?://[^/]+${path}${fault.exact ? '[?:]' : ''}`);
 }
 
 export async function injectFault(request: APIRequestContext, fault: FaultRequest): Promise<void> {
