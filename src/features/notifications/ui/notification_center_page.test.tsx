@@ -125,7 +125,8 @@ describe('NotificationCenterPage', () => {
       ],
     });
     const [first, second] = tiles();
-    expect(first?.getAttribute('aria-label')).toBe('Nueva. Aceite de girasol tiene una nueva oferta.. 6/3/24, sin leer');
+    // Named by its content: the name holds the visible texts in their order, then the read state.
+    expect(within(screen.getByRole('list')).getByRole('button', { name: /^Nueva\s*\.\s*Aceite de girasol tiene una nueva oferta\.\s*\.\s*6\/3\/24\s*, sin leer$/ })).toBe(first);
     expect(within(first!).queryByTestId('notification-unread')).toBeTruthy();
     expect(within(second!).queryByTestId('notification-read')).toBeTruthy();
     expect(second?.textContent).toContain('5/3/24');

@@ -64,7 +64,6 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
         // Once a tap has opened its screen, a second tap of the same double tap opens nothing more.
         if (container.read(routerProvider).router.topRouteName === RouteName.notificationCenter) openNotification(container, notification);
       }}
-      aria-label={`${notification.title}. ${notification.body}. ${sentDateText(notification.sentAt)}, ${status}`}
     >
       <span className={styles.leading}>
         {isLoading ? (
@@ -79,14 +78,16 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{notification.title}</span>
+        {/* Named by its content, so the name holds what is shown, in the order shown (voice control). */}
+        <span className={styles.spoken}>. </span>
         <span className={styles.body}>{notification.body}</span>
       </span>
       <span className={styles.trailing} aria-hidden="true">
         {notification.opened ? <ChevronRight size={10} className={styles.chevron} data-testid="notification-read" /> : <span className={styles.dot} data-testid="notification-unread" />}
       </span>
-      <span className={styles.date} aria-hidden="true">
-        {sentDateText(notification.sentAt)}
-      </span>
+      <span className={styles.spoken}>. </span>
+      <span className={styles.date}>{sentDateText(notification.sentAt)}</span>
+      <span className={styles.spoken}>{`, ${status}`}</span>
     </button>
   );
 }

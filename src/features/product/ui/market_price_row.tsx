@@ -80,12 +80,11 @@ export function MarketPriceRow({
     </>
   );
 
-  // The name starts with the row's visible texts, so a voice command with what is shown finds it.
-  const shown = [offer?.name, pillText, showsListPrice ? `$${currencyFormat(listPrice).trim()}` : null, `$${currencyFormat(price)}`];
-  const name = `${shown.filter(Boolean).join(', ')}, ${market.name}: ver oferta`;
+  // Named by its content, so the name holds the visible texts in their order (voice control).
   return offer ? (
-    <button type="button" className={styles.marketRow} aria-label={name} onClick={() => onOpenOffer(marketProduct)}>
+    <button type="button" className={styles.marketRow} onClick={() => onOpenOffer(marketProduct)}>
       {content}
+      <span className={styles.spoken}>: ver oferta</span>
     </button>
   ) : (
     <div className={styles.marketRow} data-testid="market-row">

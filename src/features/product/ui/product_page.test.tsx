@@ -78,9 +78,9 @@ describe('ProductPage', () => {
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('market-row').tagName).toBe('DIV');
     expect(screen.getByText('Llevando 3, c/u $ 700,00')).toBeTruthy();
-    // Named by what it shows first, then the market the logo stands for.
+    // Named by its content: the logo's market, the offer, the pill and the price, in the order shown.
     const offerRow = screen.getByRole('button', { name: /ver oferta$/ });
-    expect(offerRow.getAttribute('aria-label')?.replace(/\s/g, ' ')).toBe('3x2 en toda la línea, Llevando 3, c/u $ 700,00, $ 1.000,00, Super Sur: ver oferta');
+    expect(offerRow).toBe(screen.getByRole('button', { name: /^Super Sur\s*3x2 en toda la línea\s*Llevando 3, c\/u \$\s700,00\s*\$\s1\.000,00\s*: ver oferta$/ }));
     fireEvent.click(offerRow);
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText('3x2 en toda la línea')).toBeTruthy();
