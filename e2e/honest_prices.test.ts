@@ -26,7 +26,7 @@ async function addFromProductScreen(page: Page, name: string, quantity: number):
   // Other pages stay mounted a while (the search below, the last product leaving): only this
   // product's screen, and a market's row by its marks.
   const screen = page.locator('main').filter({ hasText: 'Estos precios aplican' }).filter({ has: page.getByText(name, { exact: true }) });
-  const marketRows = screen.locator('[data-testid="market-row"], button[aria-label$=": ver oferta"]');
+  const marketRows = screen.getByTestId('market-row').or(screen.getByRole('button', { name: /: ver oferta$/ }));
   await expect(marketRows.first()).toBeVisible();
   const rows = await marketRows.evaluateAll((found) =>
     found.map((row) => {

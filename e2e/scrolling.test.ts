@@ -117,7 +117,7 @@ for (const phone of phones) {
 
       await open(page, 'push', 'producto', { externalLink: manyMarkets.externalLink });
       const product = screenAt(page, `/producto/${manyMarkets.externalLink}`);
-      const rows = product.locator('[data-testid="market-row"], button[aria-label$=": ver oferta"]');
+      const rows = product.getByTestId('market-row').or(product.getByRole('button', { name: /: ver oferta$/ }));
       await expect(rows).toHaveCount(manyMarkets.marketProducts.length);
       await reach(page, rows.last(), 'touch');
       const similar = product.getByRole('region', { name: 'Productos similares' });

@@ -1,6 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+/** A failed contrast's colours and ratio, so the report says what to mend. */
+function contrastOf(node: { any: { data?: unknown }[] }): string {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor ?? '?'}, ${data.contrastRatio ?? '?'}:1)` : '';
+}
+
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   // A transition starting during the scan (a toast whose time runs out) ends at once, so the contrast
   // rule never reads an element half faded.
@@ -10,7 +16,7 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   await still.evaluate((style) => (style as Element).remove());
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`).join(', ')}`);
   expect(serious).toEqual([]);
 }
 

@@ -77,17 +77,23 @@ export function NotificationTile({ notification }: { readonly notification: Zelt
         )}
       </span>
       <span className={styles.texts}>
-        <span className={styles.title}>{notification.title}</span>
         {/* Named by its content, so the name holds what is shown, in the order shown (voice control). */}
-        <span className={styles.spoken}>. </span>
-        <span className={styles.body}>{notification.body}</span>
+        <span className={styles.title}>
+          {notification.title}
+          <span className={styles.spoken}>.</span>
+        </span>
+        <span className={styles.body}>
+          {notification.body}
+          <span className={styles.spoken}>.</span>
+        </span>
       </span>
       <span className={styles.trailing} aria-hidden="true">
         {notification.opened ? <ChevronRight size={10} className={styles.chevron} data-testid="notification-read" /> : <span className={styles.dot} data-testid="notification-unread" />}
       </span>
-      <span className={styles.spoken}>. </span>
-      <span className={styles.date}>{sentDateText(notification.sentAt)}</span>
-      <span className={styles.spoken}>{`, ${status}`}</span>
+      <span className={styles.date}>
+        {sentDateText(notification.sentAt)}
+        <span className={styles.spoken}>{`, ${status}`}</span>
+      </span>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import type { Market } from '../../../core/common/models/market';
 import type { MarketProduct } from '../../../core/common/models/market_product';
 import { measureTextWidth } from '../../../core/common/utils/measure_text_width';
 import { FireEmojiWidget } from '../../../core/common/widgets/offers/fire_emoji_widget';
-import { marketColor } from '../../../core/common/widgets/offers/market_color';
+import { chipTextColor, marketColor } from '../../../core/common/widgets/offers/market_color';
 import { OfferCard } from '../../../core/common/widgets/offers/offer_card';
 import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
 import { ZeltoBorderRadius } from '../../../core/config/theme/zelto_border_radius';
@@ -68,14 +68,17 @@ export function MarketPriceRow({
         {fire}
         {offer ? <OfferCard name={offer.name} marketId={marketProduct.marketId} showLogo={false} height={25} /> : null}
         {pill && pillText ? (
-          <span className={styles.pill} style={{ width: pill.width, background: marketColor(market) }}>
+          // White or navy on the market's colour, as the offer chips: markets send light colours too.
+          <span className={styles.pill} style={{ width: pill.width, background: marketColor(market), color: chipTextColor(marketColor(market)) }}>
             <span className={pill.scrolls ? styles.marquee : undefined}>{pillText}</span>
           </span>
         ) : null}
       </div>
       <div className={styles.prices}>
         {showsListPrice ? <s className={styles.listPrice}>{`$${currencyFormat(listPrice).trim()}`}</s> : null}
+        {showsListPrice ? <span className={styles.spoken}>, </span> : null}
         <strong className={styles.price}>{`$${currencyFormat(price)}`}</strong>
+        {offer ? <span className={styles.spoken}>: ver oferta</span> : null}
       </div>
     </>
   );
@@ -84,7 +87,6 @@ export function MarketPriceRow({
   return offer ? (
     <button type="button" className={styles.marketRow} onClick={() => onOpenOffer(marketProduct)}>
       {content}
-      <span className={styles.spoken}>: ver oferta</span>
     </button>
   ) : (
     <div className={styles.marketRow} data-testid="market-row">
