@@ -201,7 +201,7 @@ describe('ProductPage: double taps and repeated records', () => {
     },
     {
       name: 'a price row with an offer opens one offers sheet',
-      target: () => within(inA()).getByRole('button', { name: 'Super Sur: ver oferta' }),
+      target: () => within(inA()).getByRole('button', { name: /Super Sur.*: ver oferta$/ }),
       count: (stack: readonly { kind: string }[]) => stack.filter((e) => e.kind === 'modal').length,
     },
     {
