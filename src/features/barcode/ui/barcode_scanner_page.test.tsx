@@ -51,9 +51,13 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
   const amounts: Array<[string, number]> = [];
   const used: string[] = [];
   const settingsOpened: unknown[] = [];
+  let permissionChecks = 0;
   const container = new ProviderContainer([
     barcodeScannerProvider.overrideWith(() => ({
-      isPermissionGranted: async () => granted,
+      isPermissionGranted: async () => {
+        permissionChecks += 1;
+        return granted;
+      },
       requestPermission: request ?? (async () => granted),
       start: async (_view, onDetect) => {
         scannerCalls.push('start');
@@ -99,7 +103,7 @@ function setup({ granted = true, search = () => found(leche), inCart, beep = asy
     await waitFor(() => expect(listener).not.toBeNull());
     act(() => listener?.(barcodes));
   };
-  return { router, scannerCalls, searches, amounts, used, settingsOpened, detect };
+  return { router, scannerCalls, searches, amounts, used, settingsOpened, detect, permissionChecks: () => permissionChecks };
 }
 
 const exportScreens = (router: { stack: readonly { kind: string; route?: { name: string } | null }[] }) =>
@@ -342,6 +346,21 @@ describe('BarcodeScannerPage', () => {
     await waitFor(() => expect(s.router.location).toBe('/barcode_scanner'));
     await new Promise((r) => setTimeout(r, 50));
     expect(s.scannerCalls).not.toContain('start');
+  });
+
+  it('a double tap on "Reintentar" asks for the camera once', async () => {
+    let failing = true;
+    const s = setup({ start: () => (failing ? Promise.reject(new Error('busy')) : Promise.resolve()) });
+    expect(await screen.findByText(cameraFailedText)).toBeTruthy();
+    failing = false;
+    const checks = s.permissionChecks();
+    const retry = screen.getByRole('button', { name: 'Reintentar' });
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await cameraReady();
+    expect(s.permissionChecks()).toBe(checks + 1);
   });
 
   it('a start that fails on the way back from the export shows the failure', async () => {

@@ -39,6 +39,7 @@ export default function BarcodeScannerPage() {
   const processing = useRef(false);
   const openingExport = useRef(false);
   const openingSettings = useRef(false);
+  const retrying = useRef(false);
   const addMode = useRef(isAddToCartMode);
   addMode.current = isAddToCartMode;
 
@@ -141,9 +142,12 @@ export default function BarcodeScannerPage() {
   };
 
   const retry = () => {
+    // Both taps of a double tap land before the button goes: one try is enough.
+    if (retrying.current) return;
+    retrying.current = true;
     setCameraFailed(false);
     setHasCameraPermission(undefined);
-    void begin();
+    void begin().finally(() => (retrying.current = false));
   };
 
   const openSettings = () => {
