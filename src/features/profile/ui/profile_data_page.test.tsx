@@ -104,6 +104,20 @@ describe('"Mis datos"', () => {
     await waitFor(() => expect(snackBars).toHaveBeenCalledTimes(1));
     expect(rig.posts()).toHaveLength(1);
   });
+
+  it('a write answered after the shopper left "Mis datos" shows no snack bar over the other screen', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const rig = await openMyData({ reply: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    type('Edad', '40');
+    tap('Guardar');
+    await settle();
+    act(() => void rig.router.pop());
+    answer({ status: 200 });
+    await settle();
+    expect(rig.posts()).toHaveLength(1);
+    expect(snackBars).not.toHaveBeenCalled();
+    expect(rig.busy()).toBe(false);
+  });
 });
 
 describe('"Eliminar cuenta"', () => {
@@ -123,6 +137,16 @@ describe('"Eliminar cuenta"', () => {
     expect(snackBars.mock.calls).toEqual(snack);
     expect(rig.auth.state.user !== null).toBe(userLeft);
     expect(rig.requests).toEqual([]);
+  });
+
+  it('a double tap opens one dialog', async () => {
+    await openMyData();
+    const button = screen.getByRole('button', { name: 'Eliminar cuenta' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findAllByRole('alertdialog')).toHaveLength(1);
   });
 
   it('"Cancelar" closes the dialog and deletes nothing', async () => {

@@ -42,6 +42,8 @@ export default function ProfileDataPage() {
   const save = async () => {
     if (saving.current || !form.validate()) return;
     saving.current = true;
+    // The answer's snack bar belongs to this screen: not over one the shopper went on to.
+    const screen = router.stack.at(-1);
     const busy = container.read(loadingProvider);
     busy.state = true;
     const result = await container.read(authProvider).updateUserData({
@@ -51,10 +53,15 @@ export default function ProfileDataPage() {
     });
     busy.state = false;
     saving.current = false;
-    showSnackBar(result.isOk() ? savedMessage : saveFailedMessage);
+    if (router.stack.at(-1) === screen) showSnackBar(result.isOk() ? savedMessage : saveFailedMessage);
   };
 
-  const deleteAccount = () => void showDeleteAccountDialog(router, () => container.read(authProvider).deleteAccount());
+  const asking = useRef(false);
+  const deleteAccount = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void showDeleteAccountDialog(router, () => container.read(authProvider).deleteAccount()).finally(() => (asking.current = false));
+  };
 
   return (
     <div className={styles.page}>

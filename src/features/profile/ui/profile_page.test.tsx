@@ -84,6 +84,17 @@ describe('ProfilePage', () => {
     expect(rig.top().name).toBe('profile');
   });
 
+  it('a double tap on "Cerrar sesión" signs out once', async () => {
+    const signOut = vi.fn(() => new Promise<void>(() => undefined));
+    profileRig({ user: aUser(), start: 'profile', screens: { profile: async () => ({ default: ProfilePage }) }, identity: { signOut } });
+    const button = await screen.findByRole('button', { name: 'Cerrar sesión' });
+    act(() => button.click());
+    await settle();
+    act(() => button.click());
+    await settle();
+    expect(signOut).toHaveBeenCalledOnce();
+  });
+
   it('shows the dot on "Notificaciones" while an unread notification is held, and drops it when none is left', async () => {
     const list = [aNotificationJson({ id: 'a', opened: true }), aNotificationJson({ id: 'b', opened: false })];
     const rig = await openProfile(aUser(), (r) => (r.method === 'GET' ? { status: 200, data: list } : { status: 200 }));

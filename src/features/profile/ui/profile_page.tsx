@@ -1,5 +1,5 @@
 import { Bell, CircleHelp, CreditCardPlus, Heart, LogOut, ShoppingCartPlus, User } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import logoGray from '../../../core/assets/svg/logo_gray.svg';
 import { AuthProviderEnum } from '../../../core/common/models/auth_provider_enum';
 import { SocialWidgets } from '../../../core/common/widgets/social_widgets';
@@ -32,6 +32,17 @@ export default function ProfilePage() {
   const greeting = profileGreeting(user?.fullName);
   const isAccount = user !== null && user.authProvider !== AuthProviderEnum.anonymous;
 
+  // A second tap while the first sign-out runs would sign out twice.
+  const signingOut = useRef(false);
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void container
+      .read(authProvider)
+      .signOut()
+      .finally(() => (signingOut.current = false));
+  };
+
   const options: Option[] = [
     { title: 'Notificaciones', icon: <Bell size={iconSize} />, dot: hasUnread, onTap: () => void router.push(RouteName.notificationCenter) },
     ...(isAccount
@@ -53,7 +64,7 @@ export default function ProfilePage() {
     { title: '¿Cómo funciona Zelto?', icon: <DeviceUnknownIcon size={iconSize} />, onTap: () => void router.push(RouteName.tutorial, { extra: false }) },
     { title: 'Preguntas frecuentes', icon: <CircleHelp size={iconSize} />, onTap: () => void router.push(RouteName.faq) },
     ...(isAccount
-      ? [{ title: 'Cerrar sesión', icon: <LogOut size={iconSize} />, onTap: () => void container.read(authProvider).signOut() }]
+      ? [{ title: 'Cerrar sesión', icon: <LogOut size={iconSize} />, onTap: signOut }]
       : []),
   ];
 
