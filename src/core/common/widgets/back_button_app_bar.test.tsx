@@ -45,6 +45,15 @@ describe('BackButtonAppBar', () => {
     expect(router.location).toBe(location);
   });
 
+  it('a bar shared by the pages it covers goes back again on a later tap', async () => {
+    const router = renderBar(['categories', 'category', 'category_products']);
+    const back = screen.getByRole('button', { name: 'Volver' });
+    act(() => back.click());
+    await act(async () => undefined);
+    act(() => back.click());
+    expect(router.location).toBe('/categories');
+  });
+
   it('runs its own back action instead of navigating', () => {
     const onBack = vi.fn();
     const router = renderBar(['home', 'discounts'], { onBack });

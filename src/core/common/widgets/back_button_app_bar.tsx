@@ -15,11 +15,13 @@ export interface BackButtonAppBarProps {
 /** A white title bar; its back arrow returns to the previous screen, or home when there is none. */
 export function BackButtonAppBar({ title, bottomWidget, onBack, rounded = true, showBackButton = true, trailing }: BackButtonAppBarProps) {
   const router = useRouter();
-  // The page on top at the last tap: once it has gone, a second tap would leave the page below too.
-  const leftFrom = useRef<(typeof router.stack)[number] | null>(null);
+  // A second tap in the same task still reaches the page that is leaving and would leave the page
+  // below it too; from the next task on the bar belongs to whatever is on top (the shell's is shared).
+  const tapped = useRef(false);
   const back = () => {
-    if (leftFrom.current && !router.stack.includes(leftFrom.current)) return;
-    leftFrom.current = router.stack.at(-1) ?? null;
+    if (tapped.current) return;
+    tapped.current = true;
+    queueMicrotask(() => void (tapped.current = false));
     if (onBack) onBack();
     else if (!router.pop()) router.go('home');
   };
