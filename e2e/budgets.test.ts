@@ -193,6 +193,21 @@ test('no main-thread task over 100 ms from the navigation to sign-in drawn on a 
   expect(median).toBeLessThanOrEqual(100);
 });
 
+test('a cold start moves nothing on the page up to sign-in drawn (no layout shift)', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Elegí, comprá y ahorrá! 🔥' })).toBeVisible();
+  // The sign-in screen's pictures and faces are in by then.
+  await page.waitForTimeout(1_000);
+  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
+});
+
 const results = '[aria-label="Resultados de la búsqueda"]';
 
 /** A guest with the results of "leche" on screen, on a slowed CPU from here on. */

@@ -94,11 +94,11 @@ export default function SignInPage({ extra: message }: PageProps<'sign_in'>) {
 
   return (
     <main className={styles.page}>
-      <img className={styles.logo} src={logo} alt="Zelto" />
-      <img className={styles.illustration} src={illustration} alt="Un carrito con productos y una etiqueta de precio" />
+      <img className={styles.logo} src={logo} alt="Zelto" width={480} height={160} />
+      <img className={styles.illustration} src={illustration} alt="Un carrito con productos y una etiqueta de precio" width={660} height={528} />
       {/* No emoji font on every phone: the flame is drawn, and read out as the emoji. */}
       <h1 className={styles.heading}>
-        Elegí, comprá y ahorrá! <img className={styles.flame} src={fireIcon} alt="🔥" />
+        Elegí, comprá y ahorrá! <img className={styles.flame} src={fireIcon} alt="🔥" width={72} height={72} />
       </h1>
       <ZeltoForm controller={form} onSubmit={() => void signIn()}>
         <div className={styles.fields}>
@@ -131,7 +131,7 @@ export default function SignInPage({ extra: message }: PageProps<'sign_in'>) {
         size={ZeltoButtonSize.xl}
         style={{ height: 50 }}
         text="Continuar con Google"
-        icon={<img className={styles.googleLogo} src={googleLogo} alt="Google" />}
+        icon={<img className={styles.googleLogo} src={googleLogo} alt="Google" width={84} height={84} />}
         onPress={() => void signInWithGoogle()}
       />
       <ZeltoButton.text className={styles.guest} text="Continuar como invitado" onPress={() => void continueAsGuest()} />
