@@ -57,6 +57,29 @@ describe('FilterPopover', () => {
     expect(popover.calls).toEqual(calls);
   });
 
+  it('a double tap on "Filtrar" opens one panel', async () => {
+    const popover = renderPopover();
+    const button = screen.getByRole('button', { name: 'Filtrar' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(popover.router.stack.filter((e) => e.kind === 'modal')).toHaveLength(1);
+  });
+
+  it.each(['Aplicar filtros', 'Limpiar filtros'])('a double tap on "%s" closes the panel once and clears at most once', async (name) => {
+    const popover = renderPopover();
+    popover.open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const button = screen.getByRole('button', { name });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await popover.settle();
+    expect(popover.calls).toEqual(name === 'Limpiar filtros' ? ['clear', 'pop'] : ['pop']);
+  });
+
   it('closed by the system back action runs onPop once', async () => {
     const popover = renderPopover();
     popover.open();

@@ -32,6 +32,8 @@ function FilterPanel({
   close: () => void;
 }) {
   const returnFocus = useFocusReturn();
+  // The second tap of a double tap on "Limpiar filtros" finds the panel closing: it clears nothing more.
+  const closed = useRef(false);
   // Centred on the screen, 92 % wide, whatever the button's place; the arrow points at the button.
   const [alignOffset] = useState(() => (document.documentElement.clientWidth || window.innerWidth) * 0.04 - anchor.getBoundingClientRect().left);
   return (
@@ -57,6 +59,8 @@ function FilterPanel({
               className={styles.clear}
               text="Limpiar filtros"
               onPress={() => {
+                if (closed.current) return;
+                closed.current = true;
                 onClear();
                 close();
               }}
@@ -80,14 +84,18 @@ export function FilterPopover({ title, content, onPop, onClear, scrollRef }: Fil
   const router = useRouter();
   const trigger = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  // The state as drawn misses a second tap in the same frame.
+  const opened = useRef(false);
 
   const openPanel = () => {
     const anchor = trigger.current;
-    if (open || !anchor) return;
+    if (opened.current || !anchor) return;
+    opened.current = true;
     setOpen(true);
     void router
       .pushModal((close) => <FilterPanel anchor={anchor} content={content} onClear={onClear} scrollRef={scrollRef} close={() => close()} />)
       .then(() => {
+        opened.current = false;
         setOpen(false);
         onPop();
       });
