@@ -13,4 +13,11 @@ describe('social links', () => {
     expect(xProfileLink('https://x.com', 'zelto&lang=en')).toBe('https://x.com/intent/user?screen_name=zelto%26lang%3Den');
     expect(storeLink('ar.com.zelto.app')).toBe('market://details?id=ar.com.zelto.app');
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent:x', '', 'no es una dirección'])(
+    'an X address %j that cannot hold a path gives no link instead of throwing',
+    (xUrl) => {
+      expect(xProfileLink(xUrl, 'zelto')).toBe('');
+    },
+  );
 });

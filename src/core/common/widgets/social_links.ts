@@ -18,8 +18,15 @@ export function mailLink(address: string): string {
   return `mailto:${encoded}?${encodeQuery({ subject: feedbackSubject })}`;
 }
 
+/** Empty (which opens nothing) when the configured address is not a web page's. */
 export function xProfileLink(xUrl: string, account: string): string {
-  const url = new URL('/intent/user', xUrl);
+  let url: URL;
+  try {
+    url = new URL('/intent/user', xUrl);
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
   url.search = encodeQuery({ screen_name: account });
   return url.href;
 }
