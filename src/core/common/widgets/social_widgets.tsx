@@ -7,13 +7,15 @@ import { useRouter } from '../../config/routes/use_router';
 import { buildSettings } from '../../config/settings/build_settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { mailLink, xProfileLink } from './social_links';
+import { useLaunchOnce } from './use_launch_once';
 import styles from './social_widgets.module.css';
 
 const social = buildSettings.social;
 
 function Entry({ icon, text, label, url }: { icon: string; text: string; label: string; url: string }) {
+  const launchOnce = useLaunchOnce();
   return (
-    <button type="button" className={styles.entry} aria-label={label} onClick={() => urlLauncher.openExternal(url)}>
+    <button type="button" className={styles.entry} aria-label={label} onClick={() => launchOnce(() => urlLauncher.openExternal(url))}>
       <img src={icon} alt="" width={20} height={20} />
       <span className={styles.entryText}>{text}</span>
     </button>

@@ -256,6 +256,19 @@ describe('HomePage banner', () => {
     expect(topPage(t.router)?.location).toBe('/home');
   });
 
+  it('a double tap on the partner banner opens its link once and records one click', async () => {
+    const t = await setup({ settings: { bannerImageUrl: partnerImage, bannerLinkUrl: 'https://partner.example/promo' } });
+    t.view();
+    await settle();
+    const banner = t.page().getByRole('button', { name: 'Promoción de nuestro aliado' });
+    act(() => {
+      banner.click();
+      banner.click();
+    });
+    expect(t.opened).toHaveLength(1);
+    expect(t.bannerClicks).toEqual(['buenbit_banner']);
+  });
+
   it('the partner row\'s "Ver más" opens the impossible-offers search', async () => {
     const t = await setup({ settings: { bannerImageUrl: partnerImage } });
     t.view();

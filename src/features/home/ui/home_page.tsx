@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import { showZeltoCustomDialog } from '../../../core/common/widgets/zelto_custom_dialog';
+import { useLaunchOnce } from '../../../core/common/widgets/use_launch_once';
 import { analyticsServiceProvider } from '../../../core/config/analytics/analytics_service';
 import { RouteName } from '../../../core/config/routes/route_names';
 import { useRouter } from '../../../core/config/routes/use_router';
@@ -37,6 +38,7 @@ export default function HomePage() {
   const [banner, setBanner] = useState<Banner>({});
   // A tap that opens a screen ignores further taps until that screen is closed.
   const opening = useRef(false);
+  const launchOnce = useLaunchOnce();
 
   useEffect(() => {
     const settings = container.read(settingsProvider);
@@ -82,8 +84,10 @@ export default function HomePage() {
     }
     const link = partnerLink(banner);
     if (link === null) return;
-    void analytics.logBannerClick('buenbit_banner');
-    container.read(urlLauncherProvider).openExternal(link, 'externalApplication');
+    launchOnce(() => {
+      void analytics.logBannerClick('buenbit_banner');
+      container.read(urlLauncherProvider).openExternal(link, 'externalApplication');
+    });
   };
 
   const refresh = () => {
