@@ -246,6 +246,25 @@ describe('what a guest may not open', () => {
   });
 });
 
+describe('a double tap on a bar button', () => {
+  it.each<{ button: string; find: () => HTMLElement; location: string; at?: RouteName }>([
+    { button: 'the scanner', find: () => screen.getByRole('button', { name: 'Escanear código de barras' }), location: '/barcode_scanner' },
+    { button: 'the cart', find: () => screen.getByTestId('cart-button'), location: '/export' },
+    { button: 'the discounts', find: () => screen.getByRole('button', { name: 'Descuentos bancarios' }), location: '/discounts' },
+    { button: 'the avatar', find: () => screen.getByTestId('avatar'), location: '/profile', at: 'search' },
+  ])('on $button opens one screen', ({ find, location, at }) => {
+    const shell = renderShell(at ?? 'home', { discounts: true });
+    const depth = shell.router.stack.length;
+    const button = find();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(shell.router.location).toBe(location);
+    expect(shell.router.stack.length).toBeLessThanOrEqual(depth + 1);
+  });
+});
+
 describe('a double tap on the address line', () => {
   it.each([
     { who: 'a guest', user: guest },
