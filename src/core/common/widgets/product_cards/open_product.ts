@@ -8,7 +8,9 @@ import type { Ref } from '../../../providers';
 
 /** The product screen's path; the link is one encoded segment, and no link opens the error page. */
 export function productPath(product: Pick<Product, 'externalLink'>): string {
-  return `/producto/${encodeURIComponent(product.externalLink ?? '')}`;
+  const link = product.externalLink ?? '';
+  // "." and ".." stay dot segments after encoding and would lead out of the product screen.
+  return `/producto/${link === '.' || link === '..' ? '' : encodeURIComponent(link)}`;
 }
 
 /** Records the view (not waited for) and opens the product screen. */

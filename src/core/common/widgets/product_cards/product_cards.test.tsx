@@ -80,6 +80,9 @@ describe('opening a product', () => {
     { what: 'a plain link', link: 'leche-entera', path: '/producto/leche-entera' },
     { what: 'a link with a slash and a query', link: 'a/b?c', path: '/producto/a%2Fb%3Fc' },
     { what: 'no link', link: undefined, path: '/producto/' },
+    // Encoded, a dot segment is still a step of the path: "/producto/.." would be the root.
+    { what: 'a link of two dots', link: '..', path: '/producto/' },
+    { what: 'a link of one dot', link: '.', path: '/producto/' },
   ])('$what opens $path and records the view', async ({ link, path }) => {
     const t = setup();
     const product = aProduct({ ean: '7790001000028', name: 'Arroz', externalLink: link });
