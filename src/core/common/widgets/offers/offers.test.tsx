@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { routerProvider } from '../../../config/routes/router_provider';
 import { RouterView } from '../../../config/routes/router_view';
@@ -139,6 +139,17 @@ describe('OffersBottomSheet', () => {
     act(() => void router.back());
     await closed;
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a market logo that fails to load gives way to the market\'s name, with no broken picture', () => {
+    const { router, renderInApp } = setUp();
+    renderInApp(null);
+    act(() => void showOffersBottomSheet(router, aMarketProduct({ marketId: 4, offer: anExtendedOffer({ name: '2x1' }) })));
+    const sheet = screen.getByRole('dialog', { name: 'Oferta en Super Norte' });
+    fireEvent.error(screen.getByRole('img', { name: 'Super Norte' }));
+    expect(screen.queryByRole('img', { name: 'Super Norte' })).toBeNull();
+    expect(within(sheet).getByText('Super Norte')).toBeTruthy();
+    expect(sheet.textContent).toContain('2x1');
   });
 
   it('closes at once for a market the settings do not list', async () => {

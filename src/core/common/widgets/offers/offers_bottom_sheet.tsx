@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ZeltoNavigator } from '../../../config/routes/zelto_navigator';
 import type { MarketProduct } from '../../models/market_product';
 import { BottomSheet } from '../bottom_sheet';
+import { useImageFailed } from '../use_image_failed';
 import { marketColor } from './market_color';
 import { useMarkets } from './use_markets';
 import styles from './offers.module.css';
@@ -11,6 +12,7 @@ export function OffersBottomSheet({ marketProduct, close }: { readonly marketPro
   const market = useMarkets().get(marketProduct.marketId);
   const offer = marketProduct.offer;
   const showable = market !== undefined && offer !== undefined;
+  const [logoFailed, onLogoError] = useImageFailed(market?.logo);
   useEffect(() => {
     // Nothing to show (an unknown market, no offer): the sheet closes instead of failing.
     if (!showable) close();
@@ -21,7 +23,7 @@ export function OffersBottomSheet({ marketProduct, close }: { readonly marketPro
       <div className={styles.sheet}>
         <div className={styles.sheetHeader}>
           <span>Oferta en</span>
-          <img src={market.logo} alt={market.name} />
+          {logoFailed ? <span>{market.name}</span> : <img src={market.logo} alt={market.name} onError={onLogoError} />}
         </div>
         <div className={styles.sheetOffer} style={{ borderColor: marketColor(market) }}>
           {offer.name}
