@@ -12,6 +12,8 @@ export const deleteFailedMessage = 'Ocurrió un error al eliminar la cuenta';
  */
 export function showDeleteAccountDialog(router: ZeltoNavigator, deleteAccount: () => Promise<Result<void, AppException>>): Promise<unknown> {
   let deleting = false;
+  // A refusal is told on the screen that asked, not over one the shopper went on to.
+  const screen = router.stack.at(-1);
   return router.pushModal((close) => (
     <ZeltoCustomDialog
       title="No queremos que te vayas :("
@@ -22,7 +24,7 @@ export function showDeleteAccountDialog(router: ZeltoNavigator, deleteAccount: (
         deleting = true;
         void deleteAccount().then((result) => {
           close();
-          if (result.isErr()) showSnackBar(deleteFailedMessage);
+          if (result.isErr() && router.stack.at(-1) === screen) showSnackBar(deleteFailedMessage);
         });
       }}
       secondaryText="Cancelar"

@@ -139,6 +139,23 @@ describe('"Eliminar cuenta"', () => {
     expect(rig.requests).toEqual([]);
   });
 
+  it('a refusal answered after the shopper left "Mis datos" shows no snack bar over the other screen', async () => {
+    let refuse!: () => void;
+    const deleteCurrentUser = vi.fn(() => new Promise<void>((_, reject) => (refuse = () => reject(Object.assign(new Error('old'), { code: 'auth/requires-recent-login' })))));
+    const rig = await openMyData({ deleteCurrentUser });
+    tap('Eliminar cuenta');
+    await screen.findByRole('alertdialog');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Eliminar cuenta' }).at(-1)!);
+    act(() => {
+      rig.router.back();
+      rig.router.back();
+    });
+    refuse();
+    await settle();
+    expect(deleteCurrentUser).toHaveBeenCalledOnce();
+    expect(snackBars).not.toHaveBeenCalled();
+  });
+
   it('a double tap opens one dialog', async () => {
     await openMyData();
     const button = screen.getByRole('button', { name: 'Eliminar cuenta' });
