@@ -27,8 +27,11 @@ export function FavoriteHeart({ product }: { readonly product: Product }) {
       return;
     }
     if (!favorites.hasAnyFavorite()) {
+      const router = container.read(routerProvider).router;
+      // The reminder belongs over the screen that was tapped, not one opened while permission was read.
+      const screen = router.stack.at(-1);
       const granted = await container.read(notificationReminderPortProvider).hasGrantedNotificationPermission();
-      if (!granted) void showNotificationModalReminder(container.read(routerProvider).router);
+      if (!granted && router.stack.at(-1) === screen) void showNotificationModalReminder(router);
     }
     await favorites.setFavorite(product.ean, product.name);
   };

@@ -212,6 +212,19 @@ describe('the favourite heart', () => {
     expect(screen.getByRole('button', { name: 'Quitar de favoritos', hidden: true }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a permission answered after another screen came on top opens no reminder there; the product is still added', async () => {
+    const t = setup({ granted: false });
+    const granted = deferred<boolean>();
+    t.hasGrantedNotificationPermission.mockImplementation(() => granted.promise);
+    t.show(<ProductHorizontalCard product={milk} showFavorite />);
+    fireEvent.click(heart());
+    act(() => void t.router.push('favorites'));
+    await act(async () => granted.resolve(false));
+    await t.settle();
+    expect(screen.queryByRole('dialog', { name: '¡Activá las notificaciones!' })).toBeNull();
+    expect(t.setFavorite).toHaveBeenCalledWith(milk.ean, milk.name);
+  });
+
   it('the reminder opens without waiting for the addition', async () => {
     const t = setup({ granted: false });
     const added = deferred<void>();
