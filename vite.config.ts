@@ -4,13 +4,13 @@ import react from '@vitejs/plugin-react';
 import { inlineOfflineAssetsOnly } from './scripts/offline_assets.mjs';
 import { shortClassNames } from './scripts/short_class_names.mjs';
 import { preloadAppChunks } from './scripts/preload_app_chunks.mjs';
-import { withoutFetchAdapter } from './scripts/without_fetch_adapter.mjs';
+import { leftOutModules } from './scripts/left_out_modules.mjs';
 
 const firstScreens = /\/(sign_in_page|home_page|main_overlay)-[\w-]+\.js$/;
 
 export default defineConfig(({ command, mode }) => ({
-  // Unit tests run axios in Node too, where it needs its other adapters: only the app's build drops one.
-  plugins: [react(), preloadAppChunks(['node_modules/react-dom/client.js']), ...(command === 'build' ? [withoutFetchAdapter()] : [])],
+  // Unit tests run axios in Node too, where it needs its other adapters: only the app's build leaves library parts out.
+  plugins: [react(), preloadAppChunks(['node_modules/react-dom/client.js']), ...(command === 'build' ? [leftOutModules()] : [])],
   // Unit tests read class names; journeys do not, so they run the short names the app ships with.
   ...(command === 'build' ? { css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } } : {}),
   build: {
