@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppVersion } from '../../../core/common/models/app_version';
 import type { SearchProductsQuery } from '../../../core/common/models/search_products_query';
 import type { ZeltoUser } from '../../../core/common/models/zelto_user';
@@ -115,6 +115,21 @@ async function setup(options: Options = {}) {
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const topPage = (router: { stack: readonly unknown[] }) => (router.stack as PageEntry[]).findLast((e) => e.kind === 'page');
 const headings = (page: { queryAllByRole: (role: 'heading') => HTMLElement[] }) => page.queryAllByRole('heading').map((h) => h.textContent ?? '');
+
+describe('a backend that lists something twice', () => {
+  it.each([
+    { what: 'a product', backend: { outstanding: ok([...products('out', 2), ...products('out', 1)]) }, list: 'Destacados de la semana', items: 3 },
+    { what: 'a category', backend: { categories: ok([{ id: 1, name: 'Almacén' }, { id: 1, name: 'Almacén' }]) }, list: 'Categorías', items: 2 },
+  ])('shows $what twice without a duplicate key', async ({ backend, list, items }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = await setup(backend);
+    t.view();
+    await settle();
+    expect(within(t.page().getByRole('list', { name: list })).getAllByRole('listitem')).toHaveLength(items);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});
 
 describe('HomePage rows', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { CategoryBox } from '../../../core/common/widgets/category_box';
+import { distinctKeys } from '../../../core/common/widgets/distinct_keys';
 import { ShimmerSkeleton } from '../../../core/common/widgets/shimmer_skeleton';
 import { ZeltoBorderRadius } from '../../../core/config/theme/zelto_border_radius';
 import { ZeltoColors } from '../../../core/config/theme/zelto_colors';
@@ -26,10 +27,11 @@ export function HomeCategoryRow({ onOpen }: { readonly onOpen: (category: HomeCa
   }
   if (error !== undefined) return <p className={styles.notice}>Ocurrió un error, intenta nuevamente.</p>;
   if (categories.length === 0) return <p className={styles.notice}>No hay categorías disponibles</p>;
+  const keys = distinctKeys(categories, (category) => String(category.id));
   return (
     <ul className={styles.row} aria-label="Categorías">
-      {categories.map((category) => (
-        <li key={category.id}>
+      {categories.map((category, i) => (
+        <li key={keys[i]}>
           <CategoryBox name={category.name} width={75} height={75} onTap={() => onOpen(category)} />
         </li>
       ))}

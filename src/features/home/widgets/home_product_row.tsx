@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { Product } from '../../../core/common/models/product';
+import { distinctKeys } from '../../../core/common/widgets/distinct_keys';
 import { OfferRow } from '../../../core/common/widgets/offers/offer_row';
 import { LoadingProductVertical } from '../../../core/common/widgets/product_cards/loading_product_cards';
 import { ProductVerticalCard } from '../../../core/common/widgets/product_cards/product_vertical_card';
@@ -28,6 +29,7 @@ const ProductTile = memo(function ProductTile({ product }: { readonly product: P
 
 /** A sideways row of product tiles; six skeletons while it loads. */
 export function HomeProductRow({ label, products, loading }: { readonly label: string; readonly products: readonly Product[]; readonly loading: boolean }) {
+  const keys = distinctKeys(products, tileKey);
   return (
     <ul className={`${styles.row} ${styles.productRow}`} aria-label={label} aria-busy={loading || undefined}>
       {loading
@@ -36,7 +38,7 @@ export function HomeProductRow({ label, products, loading }: { readonly label: s
               <LoadingProductVertical />
             </li>
           ))
-        : products.map((product) => <ProductTile key={tileKey(product)} product={product} />)}
+        : products.map((product, i) => <ProductTile key={keys[i]} product={product} />)}
     </ul>
   );
 }

@@ -143,6 +143,20 @@ describe('PopoverMultipleFilterWidget', () => {
   });
 });
 
+describe('filter options the backend lists twice', () => {
+  it.each([
+    { kind: 'multiple', widget: () => <PopoverMultipleFilterWidget title="Marcas" selected={[]} options={['Ñandú', 'Ñandú']} onSelect={() => []} onExpand={() => undefined} /> },
+    { kind: 'single', widget: () => <PopoverSingleFilterWidget title="Marcas" options={['Ñandú', 'Ñandú']} onSelect={() => undefined} /> },
+  ])('show twice in the $kind list without a duplicate key', ({ widget }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(widget());
+    fireEvent.click(screen.getByRole('button', { name: 'Marcas' }));
+    expect(screen.getAllByText('Ñandú').length).toBeGreaterThanOrEqual(2);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});
+
 describe('PopoverSingleFilterWidget', () => {
   const orders = ['Mas barato', 'Menor precio por unidad de medida'];
 

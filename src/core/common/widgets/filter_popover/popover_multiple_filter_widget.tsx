@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from 'react';
 import { CheckboxFilterTile } from './checkbox_filter_tile';
 import { multipleSectionMaxHeight, sectionHeaderHeight } from './section_heights';
 import { useScreenHeight } from './use_screen_height';
+import { distinctKeys } from '../distinct_keys';
 import styles from './filter_section.module.css';
 
 export interface PopoverMultipleFilterWidgetProps<T> {
@@ -30,6 +31,8 @@ export function PopoverMultipleFilterWidget<T>({ title, selected, options, onSel
     if (opening) onExpand?.();
   };
   const Arrow = expanded ? ChevronUp : ChevronDown;
+  // A label the backend lists twice still gives each tile its own key; the tick is part of it.
+  const keys = distinctKeys(options, (option) => `${shown.includes(option)}:${labelOf(option)}`);
 
   return (
     <div
@@ -45,12 +48,12 @@ export function PopoverMultipleFilterWidget<T>({ title, selected, options, onSel
       </button>
       {expanded ? (
         <div id={listId} className={styles.list} role="group" aria-label={title}>
-          {options.map((option) => {
+          {options.map((option, i) => {
             const ticked = shown.includes(option);
             const label = labelOf(option);
             return (
               <CheckboxFilterTile
-                key={`${ticked}:${label}`}
+                key={keys[i]}
                 label={label}
                 value={ticked}
                 isSquare

@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from 'react';
 import { CheckboxFilterTile } from './checkbox_filter_tile';
 import { sectionHeaderHeight, singleSectionHeaderWithChoiceHeight, singleSectionMaxHeight } from './section_heights';
 import { useScreenHeight } from './use_screen_height';
+import { distinctKeys } from '../distinct_keys';
 import styles from './filter_section.module.css';
 
 export interface PopoverSingleFilterWidgetProps<T> {
@@ -25,6 +26,8 @@ export function PopoverSingleFilterWidget<T>({ title, onSelect, options, selecte
   const headerHeight = shown === undefined ? sectionHeaderHeight : singleSectionHeaderWithChoiceHeight;
   const Arrow = expanded ? ChevronUp : ChevronDown;
 
+  // A label the backend lists twice still gives each tile its own key; the tick is part of it.
+  const keys = distinctKeys(options, (option) => `${option === shown}:${labelOf(option)}`);
   return (
     <div className={styles.section} style={{ maxHeight: expanded ? singleSectionMaxHeight(options.length, headerHeight, screenHeight) : undefined }} data-testid="filter-section">
       <button type="button" className={styles.header} style={{ height: headerHeight }} aria-expanded={expanded} aria-controls={listId} onClick={() => setExpanded((open) => !open)}>
@@ -38,12 +41,12 @@ export function PopoverSingleFilterWidget<T>({ title, onSelect, options, selecte
       </button>
       {expanded ? (
         <div id={listId} className={styles.list} role="radiogroup" aria-label={title}>
-          {options.map((option) => {
+          {options.map((option, i) => {
             const ticked = option === shown;
             const label = labelOf(option);
             return (
               <CheckboxFilterTile
-                key={`${ticked}:${label}`}
+                key={keys[i]}
                 label={label}
                 value={ticked}
                 isSquare={false}
