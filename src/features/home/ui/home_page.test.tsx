@@ -375,6 +375,15 @@ describe('HomePage version dialog', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('an announcement ready once another screen covers home opens nothing over it and is kept for later', async () => {
+    const t = await setup({ installed: '2.1.0', lastNotified: '2.0.9', settings: { appVersion: '2.1.0' } });
+    t.view();
+    act(() => void t.router.push('favorites'));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(t.stored).toEqual([]);
+  });
+
   it('a backend version that does not parse shows nothing and stores nothing', async () => {
     const t = await setup({ installed: '0.0.0', settings: { appVersion: '2.1' } });
     t.view();

@@ -45,11 +45,14 @@ export default function HomePage() {
     // No link counts as absent, like the settings' empty text.
     setBanner({ imageUrl: settings.bannerImageUrl, linkUrl: settings.bannerLinkUrl || undefined });
     let alive = true;
+    // Announced only over home itself: a screen opened meanwhile keeps it for home's next visit.
+    const home = router.stack.at(-1);
+    const onTop = () => alive && router.stack.at(-1) === home;
     void container
       .read(versionAnnouncerProvider)
-      .next(() => alive)
+      .next(onTop)
       .then((notes) => {
-        if (!alive || notes === null) return;
+        if (!onTop() || notes === null) return;
         void showZeltoCustomDialog(router, {
           title: 'Descubrí lo nuevo en Zelto!',
           description: notes,
