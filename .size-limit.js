@@ -12,5 +12,5 @@ function startupFiles() {
 
 export default [
   { name: 'JS loaded before the first screen', path: startupFiles(), gzip: true, limit: '149 kB' },
-  { name: 'all JS', path: 'dist/assets/*.js', gzip: true, limit: '395 kB' },
+  { name: 'all JS', path: 'dist/assets/*.js', gzip: true, limit: '392 kB' },
 ];
