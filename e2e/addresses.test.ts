@@ -93,6 +93,9 @@ test('a shopper adds an address by searching, another by a long press on the map
   // A tap outside the dialog answers no: the card slides back.
   await swipeLeft(page, 'Casa');
   await expect(page.getByRole('alertdialog', { name: 'Eliminar dirección' })).toBeVisible();
+  // The dialog hears taps outside it from the task after it opened; Chromium runs input ahead of
+  // timers, so a tap sent at once could come first on a busy page. A person cannot tap that fast.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   await page.mouse.click(10, 10);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(currentCard(page)).toHaveText('CasaSegurola 4310');
