@@ -70,6 +70,8 @@ test('"En oferta" searches the impossible offers and shows the notice when there
   await bar.getByRole('switch', { name: 'En oferta' }).tap();
   await expect.poll(async () => (await searchesFor(request, 'jabon')).map((r) => r.query.impossibleOffers)).toEqual([undefined, true]);
   await expect(bar.getByRole('switch', { name: 'En oferta' })).toHaveAttribute('aria-checked', 'true');
+  // Counted once the answer is drawn: while it loads the screen shows placeholders, not rows.
+  await expect(page.getByLabel('Buscando productos')).toHaveCount(0);
   const count = await results(page).getByRole('article').count();
   if (count === 0) await expect(page.getByText('productos imposibles')).toBeVisible();
   await checkScreen(page, testInfo, 'search-offers-only');
