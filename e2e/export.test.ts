@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { location, signInWithEmail, stackLocations } from './support/app';
-import { backendUrl, injectFault, received, resetBackend } from './support/backend';
+import { location, signInAsShopperWithCart, stackLocations } from './support/app';
+import { injectFault, received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
-const password = 'secreto123';
 /** Sold at every market. */
 const everywhere = '7790001011107';
 /** Missing at La Proveeduría (12), which has other sunflower oils. */
@@ -11,25 +10,13 @@ const toReplace = { ean: '7790003011112', name: 'Aceite de girasol La Paisana Fi
 /** Missing at La Proveeduría too. */
 const toDrop = { ean: '7790002012202', name: 'Lentejas Don Anselmo 400 g' };
 
-/** A returning shopper: an account with a delivery address and a cart that La Proveeduría lacks two products of. */
-async function signInAsShopperWithCart(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `export.${Date.now().toString(36)}@example.com`;
-  const account = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
-  expect(account.ok(), await account.text()).toBe(true);
-  const { uid } = (await account.json()) as { uid: string };
-  const shopper = await request.post(`${backendUrl}/__test/shoppers`, {
-    data: {
-      uid,
-      address: { alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6037, longitude: -58.3816 },
-      items: [
-        { ean: everywhere, quantity: 2 },
-        { ean: toReplace.ean, quantity: 1 },
-        { ean: toDrop.ean, quantity: 1 },
-      ],
-    },
-  });
-  expect(shopper.ok(), await shopper.text()).toBe(true);
-  await signInWithEmail(page, email, password);
+/** A returning shopper whose cart La Proveeduría lacks two products of. */
+function signInWithLackingCart(page: Page, request: APIRequestContext): Promise<void> {
+  return signInAsShopperWithCart(page, request, 'export', [
+    { ean: everywhere, quantity: 2 },
+    { ean: toReplace.ean, quantity: 1 },
+    { ean: toDrop.ean, quantity: 1 },
+  ]);
 }
 
 /** A headless browser keeps every tab visible: the app's page is made hidden and shown again by hand. */
@@ -55,7 +42,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a shopper fixes what a market lacks, buys there, keeps the cart and reaches the finish page', async ({ page, request, context }, testInfo) => {
-  await signInAsShopperWithCart(page, request);
+  await signInWithLackingCart(page, request);
   await page.getByTestId('cart-button').click();
   await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
   await checkScreen(page, testInfo, 'export-tutorial');
@@ -129,7 +116,7 @@ test('a shopper fixes what a market lacks, buys there, keeps the cart and reache
 
 test('while the tutorial loads its spinner is green', async ({ page, request }, testInfo) => {
   await injectFault(request, { path: '/educational/export', mode: 'hang' });
-  await signInAsShopperWithCart(page, request);
+  await signInWithLackingCart(page, request);
   await page.getByTestId('cart-button').click();
   const spinner = page.getByRole('progressbar', { name: 'Cargando el tutorial' }).locator('circle');
   await expect(spinner).toBeVisible();
@@ -138,7 +125,7 @@ test('while the tutorial loads its spinner is green', async ({ page, request }, 
 });
 
 test('"Continuar" and the dots move the tutorial a whole page at a time', async ({ page, request }) => {
-  await signInAsShopperWithCart(page, request);
+  await signInWithLackingCart(page, request);
   await page.getByTestId('cart-button').click();
   const pager = page.getByTestId('tutorial-pager');
   await expect(page.getByText('Bienvenido a tu carrito Zelto!')).toBeVisible();
@@ -156,7 +143,7 @@ test('"Continuar" and the dots move the tutorial a whole page at a time', async 
 });
 
 test('a shopper buys at a market whose shop address is plain http', async ({ page, request, context }) => {
-  await signInAsShopperWithCart(page, request);
+  await signInWithLackingCart(page, request);
   await openExportSkippingTutorial(page);
   const card = page.getByRole('article', { name: 'Mercado Austral' });
   await card.getByRole('button', { name: /upermercado/ }).click();
@@ -174,7 +161,7 @@ test('a shopper buys at a market whose shop address is plain http', async ({ pag
 });
 
 test('a replacement whose new prices fail still leaves the buy page priced for the cart as it now is', async ({ page, request }) => {
-  await signInAsShopperWithCart(page, request);
+  await signInWithLackingCart(page, request);
   await openExportSkippingTutorial(page);
   const card = page.getByRole('article', { name: 'La Proveeduría' });
   await expect(card.getByText('Faltan 2 productos')).toBeVisible();
@@ -195,7 +182,7 @@ test('a replacement whose new prices fail still leaves the buy page priced for t
 });
 
 test('"Vaciar carrito" empties both tabs', async ({ page, request }, testInfo) => {
-  await signInAsShopperWithCart(page, request);
+  await signInWithLackingCart(page, request);
   await openExportSkippingTutorial(page);
   await page.getByRole('tab', { name: 'Editar carrito' }).click();
   const cartTab = page.getByRole('region', { name: 'Editar carrito' });
@@ -215,7 +202,7 @@ test.describe('a delivery address added from the buy tab', () => {
   test.use({ geolocation: { latitude: -34.6083, longitude: -58.3712 }, permissions: ['geolocation'] });
 
   test('brings the shopper back to the export, priced for the new address', async ({ page, request }, testInfo) => {
-    await signInAsShopperWithCart(page, request);
+    await signInWithLackingCart(page, request);
     await openExportSkippingTutorial(page);
     const buyTab = page.getByRole('region', { name: 'Comprar' });
     const card = buyTab.getByRole('article', { name: 'La Proveeduría' });

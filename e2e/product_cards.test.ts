@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from './support/test';
 import { expectNoSeriousAxeViolations, expectTouchTargets } from './support/accessibility';
-import { enterAsGuest, location, searchFromAppBar, signInWithEmail } from './support/app';
-import { backendUrl, received, resetBackend } from './support/backend';
+import { enterAsGuest, location, searchFromAppBar, signInAsShopperWithCart } from './support/app';
+import { received, resetBackend } from './support/backend';
 import { checkScreen } from './support/screens';
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -181,10 +181,8 @@ async function expectNoChipOverText(page: Page, where: string): Promise<void> {
   expect(await chipsOverTexts(page), where).toEqual([]);
 }
 
-const shopperPassword = 'secreto123';
-
 /** A shopper with a delivery address and a cart of products that carry offers. */
-async function signInWithCart(
+function signInWithCart(
   page: Page,
   request: APIRequestContext,
   items: readonly { ean: string; quantity: number }[] = [
@@ -192,19 +190,7 @@ async function signInWithCart(
     { ean: '7790003011112', quantity: 1 },
   ],
 ): Promise<void> {
-  const email = `chips.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  const account = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password: shopperPassword } });
-  expect(account.ok(), await account.text()).toBe(true);
-  const { uid } = (await account.json()) as { uid: string };
-  const shopper = await request.post(`${backendUrl}/__test/shoppers`, {
-    data: {
-      uid,
-      address: { alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6037, longitude: -58.3816 },
-      items,
-    },
-  });
-  expect(shopper.ok(), await shopper.text()).toBe(true);
-  await signInWithEmail(page, email, shopperPassword);
+  return signInAsShopperWithCart(page, request, 'chips', items);
 }
 
 test.describe('offer chips never cover a text of their row', () => {

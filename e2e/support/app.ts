@@ -77,22 +77,43 @@ export async function signInWithEmail(page: Page, email: string, password: strin
 }
 
 /** Makes an e-mail account with a complete record ("Ana Gómez", 34, "Femenino") on the sample backend and the emulator. */
-async function createCompleteAccount(request: APIRequestContext, name: string, password: string): Promise<string> {
+async function createCompleteAccount(request: APIRequestContext, name: string, password: string): Promise<{ email: string; uid: string }> {
   const email = `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
   const res = await request.post(`${backendUrl}/__test/accounts`, { data: { state: 'complete', email, password } });
   expect(res.ok(), await res.text()).toBe(true);
-  return email;
+  const { uid } = (await res.json()) as { uid: string };
+  return { email, uid };
 }
 
 /** A new shopper with a complete profile, signed in by e-mail and on home. */
 export async function signInAsNewShopper(page: Page, request: APIRequestContext, name = 'shopper'): Promise<void> {
   const password = 'clave-de-prueba-1';
-  await signInWithEmail(page, await createCompleteAccount(request, name, password), password);
+  await signInWithEmail(page, (await createCompleteAccount(request, name, password)).email, password);
 }
 
 /** Like `signInAsNewShopper`, with the password given; answers the e-mail. */
 export async function signInAsKnownShopper(page: Page, request: APIRequestContext, password = 'clave-de-prueba-1'): Promise<string> {
-  const email = await createCompleteAccount(request, 'shopper', password);
+  const { email } = await createCompleteAccount(request, 'shopper', password);
   await signInWithEmail(page, email, password);
   return email;
+}
+
+/** A returning shopper: a complete account with a delivery address in the centre and these cart lines, signed in and on home. */
+export async function signInAsShopperWithCart(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  items: readonly { ean: string; quantity: number }[],
+): Promise<void> {
+  const password = 'clave-de-prueba-1';
+  const { email, uid } = await createCompleteAccount(request, name, password);
+  const shopper = await request.post(`${backendUrl}/__test/shoppers`, {
+    data: {
+      uid,
+      address: { alias: 'Casa', street: 'Av. Corrientes', number: 850, zipCode: 'C1043', state: 'CABA', city: 'Buenos Aires', neighborhood: 'San Nicolás', latitude: -34.6037, longitude: -58.3816 },
+      items,
+    },
+  });
+  expect(shopper.ok(), await shopper.text()).toBe(true);
+  await signInWithEmail(page, email, password);
 }
